@@ -1,0 +1,86 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS } from '../../tools/chromium';
+import type { CannedReply, Envelope, RecordedRequest } from '../../tools/standin/server';
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the app printed, in order. */
+  console: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  path?: string;
+  viewport?: { width: number; height: number };
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+}
+
+/** Starts Chromium and opens the built app. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: CHROMIUM_ARGS,
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 360, height: 800 },
+    locale: options.locale ?? 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(inject('appUrl') + (options.path ?? '/'));
+  return {
+    browser,
+    context,
+    page,
+    console: lines,
+    close: () => browser.close(),
+  };
+}
+
+const SCREENSHOTS = join(process.cwd(), 'e2e', 'screenshots');
+
+/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const path = join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(inject('standInUrl') + '/__control/' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+/** The tools/ stand-in of the builder service and the crash-report endpoint. */
+export const standIn = {
+  reset: () => control<unknown>('reset', {}),
+  requests: () => control<RecordedRequest[]>('requests'),
+  envelopes: () => control<Envelope[]>('envelopes'),
+  reply: (path: string, reply: CannedReply) => control<unknown>('reply', { path, ...reply }),
+};
+
+/** Polls until the check passes or the time runs out. */
+export async function eventually<T>(
+  check: () => Promise<T | undefined | false>,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
