@@ -1,0 +1,93 @@
+import * as Sentry from '@sentry/react';
+import type { ErrorEvent, EventHint } from '@sentry/react';
+import { setDebugPrintHook } from '../platform/debugPrint';
+
+/** What crash reporting needs from the app's configuration. */
+export interface CrashReportingSettings {
+  dsn: string;
+  sampleRate: number;
+  release: string;
+  userId: string;
+  extras: ReadonlyArray<readonly [string, string]>;
+}
+
+/** The hint map of a captured error: text keys, text values. */
+export type HintMap = Readonly<Record<string, string>>;
+
+/**
+ * Release text: application id, "+", version, "+", version code in decimal, "@", builder version.
+ */
+export function releaseText(
+  applicationId: string,
+  appVersion: string,
+  versionCode: number,
+  builderVersion: string,
+): string {
+  return `${applicationId}+${appVersion}+${versionCode.toFixed(0)}@${builderVersion}`;
+}
+
+/**
+ * The before-send hook: an event whose hint is a text gets the tag "activity" with that text. Any
+ * other event passes unchanged; the hook never drops an event.
+ */
+export function addActivityToEvent(event: ErrorEvent, hint: EventHint): ErrorEvent {
+  const activity = hint.data;
+  if (typeof activity !== 'string') return event;
+  if (!event.tags || Object.keys(event.tags).length === 0) {
+    return { ...event, tags: { activity } };
+  }
+  event.tags.activity = activity;
+  return event;
+}
+
+/** Sentry options of this app; nothing else is set, the service's defaults hold. */
+export function crashReportingOptions(settings: CrashReportingSettings): Sentry.BrowserOptions {
+  return {
+    dsn: settings.dsn,
+    release: settings.release,
+    sampleRate: settings.sampleRate,
+    beforeSend: addActivityToEvent,
+  };
+}
+
+/**
+ * Starts crash reporting, then calls the app runner. Once started, text handed to the debug print
+ * becomes a breadcrumb of later reports (it is still not printed).
+ */
+export async function startCrashReporting(
+  settings: CrashReportingSettings,
+  appRunner: () => void,
+): Promise<void> {
+  Sentry.init(crashReportingOptions(settings));
+  setDebugPrintHook((text) => {
+    Sentry.addBreadcrumb({ category: 'debugPrint', message: text, level: 'debug' });
+  });
+  appRunner();
+}
+
+/** Sets the user and the extras on the crash-reporting scope. */
+export function configureCrashReportingScope(settings: CrashReportingSettings): void {
+  const scope = Sentry.getCurrentScope();
+  scope.setUser({ id: settings.userId });
+  for (const [key, value] of settings.extras) scope.setExtra(key, value);
+}
+
+/**
+ * Hands crash reporting a caught error with its stack trace and a hint built from the map. The
+ * promise settles when the event has been dealt with (sent, or dropped by sampling).
+ */
+export async function captureWithHint(
+  error: unknown,
+  stackTrace: string | undefined,
+  hint: HintMap,
+): Promise<void> {
+  const exception =
+    error instanceof Error ? error : Object.assign(new Error(String(error)), { stack: stackTrace });
+  Sentry.captureException(exception, { data: { ...hint } });
+  await Sentry.flush(2000);
+}
+
+/** Records a navigation as a breadcrumb of later crash reports. */
+export function navigationBreadcrumb(from: string | undefined, to: string | undefined): void {
+  Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+}

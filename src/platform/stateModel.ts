@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from 'react';
+import { valueEquals } from './valueRecord';
+
+export type StateListener<S> = (state: S) => void;
+
+/**
+ * Holds one current state and tells its listeners of each new one. A state equal by value to the
+ * current one is not emitted.
+ */
+export class StateModel<S> {
+  private current: S;
+  private readonly listeners = new Set<StateListener<S>>();
+  private closed = false;
+
+  constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Makes `next` the current state and tells the listeners, unless it equals the current one. */
+  protected emit(next: S): void {
+    if (this.closed || valueEquals(this.current, next)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  subscribe = (listener: StateListener<S>): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): S => this.current;
+
+  /** Stops emitting and drops the listeners. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+/** Reads a model's state in a view; the view renders again on every emitted state. */
+export function useModelState<S>(model: StateModel<S>): S {
+  return useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+}
