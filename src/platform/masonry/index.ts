@@ -1,0 +1,15 @@
+export {
+  computeMasonryLayout,
+  type MasonryLayout,
+  type MasonryLayoutInput,
+  type MasonryPlacement,
+  type MasonrySpan,
+} from './masonryLayout';
+export {
+  MasonryGrid,
+  type MasonryDirection,
+  type MasonryGridProps,
+  type MasonryPadding,
+  type MasonryTile,
+} from './MasonryGrid';
+export { useMasonryTileSize, type MasonryTileSize } from './useMasonryTileSize';
