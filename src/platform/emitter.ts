@@ -21,8 +21,9 @@ export class Emitter<Events extends Record<string, unknown[]>> {
   emit<K extends keyof Events>(event: K, ...args: Events[K]): void {
     const set = this.listeners.get(event);
     if (!set) return;
-    // A listener may unsubscribe itself while we iterate.
-    for (const listener of [...set]) listener(...args);
+    // Listeners added during this emit wait for the next one; one removed during it (by an earlier
+    // listener) is not called any more.
+    for (const listener of [...set]) if (set.has(listener)) listener(...args);
   }
 
   listenerCount<K extends keyof Events>(event: K): number {

@@ -28,7 +28,7 @@ export class StateModel<S> {
   protected emit(next: S): void {
     if (this.closed || valueEquals(this.current, next)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener(next);
   }
 
   subscribe = (listener: StateListener<S>): (() => void) => {

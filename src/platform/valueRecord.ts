@@ -25,7 +25,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => key in b && valueEquals(a[key], b[key]));
+    return keys.every((key) => Object.hasOwn(b, key) && valueEquals(a[key], b[key]));
   }
   return false;
 }

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import { StateModel, useModelState } from './stateModel';
+
+interface Counter {
+  count: number;
+  labels: string[];
+}
+
+class CounterModel extends StateModel<Counter> {
+  constructor() {
+    super({ count: 0, labels: [] });
+  }
+
+  set(next: Counter): void {
+    this.emit(next);
+  }
+}
+
+describe('StateModel', () => {
+  it('emits a new state and skips one equal by value to the current state', () => {
+    const model = new CounterModel();
+    const listener = vi.fn();
+    model.subscribe(listener);
+    const first = { count: 1, labels: ['a'] };
+
+    model.set(first);
+    model.set({ count: 1, labels: ['a'] });
+    model.set({ count: 1, labels: ['a', 'b'] });
+
+    expect(listener.mock.calls).toEqual([[first], [{ count: 1, labels: ['a', 'b'] }]]);
+    expect(model.state).toEqual({ count: 1, labels: ['a', 'b'] });
+  });
+
+  it('keeps the current state object when an equal one is emitted', () => {
+    const model = new CounterModel();
+    const first = { count: 1, labels: [] };
+    model.set(first);
+    model.set({ count: 1, labels: [] });
+    expect(model.getSnapshot()).toBe(first);
+  });
+
+  it('stops emitting once closed', () => {
+    const model = new CounterModel();
+    const listener = vi.fn();
+    model.subscribe(listener);
+
+    model.close();
+    model.set({ count: 5, labels: [] });
+
+    expect(model.isClosed).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+    expect(model.state.count).toBe(0);
+  });
+
+  it('does not tell a listener that another one removed during the same emit', () => {
+    const model = new CounterModel();
+    const removed = vi.fn();
+    let offRemoved = (): void => undefined;
+    model.subscribe(() => offRemoved());
+    offRemoved = model.subscribe(removed);
+
+    model.set({ count: 1, labels: [] });
+
+    expect(removed).not.toHaveBeenCalled();
+  });
+});
+
+describe('useModelState', () => {
+  function CountView({ model, onRender }: { model: CounterModel; onRender: () => void }) {
+    const state = useModelState(model);
+    onRender();
+    return <p>count {state.count}</p>;
+  }
+
+  it('renders again on each emitted state and not on an equal one', () => {
+    const model = new CounterModel();
+    const onRender = vi.fn();
+    render(<CountView model={model} onRender={onRender} />);
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    const rendersAtStart = onRender.mock.calls.length;
+
+    act(() => model.set({ count: 2, labels: [] }));
+    expect(screen.getByText('count 2')).toBeInTheDocument();
+    const rendersAfterChange = onRender.mock.calls.length;
+    expect(rendersAfterChange).toBeGreaterThan(rendersAtStart);
+
+    act(() => model.set({ count: 2, labels: [] }));
+    expect(onRender).toHaveBeenCalledTimes(rendersAfterChange);
+  });
+});
