@@ -1,0 +1,18 @@
+// The app's generated settings, committed in .env and overridable per environment.
+interface ImportMetaEnv {
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_SENTRY_SAMPLE_RATE?: string;
+  readonly VITE_CRASH_USER_ID?: string;
+  readonly VITE_BUILDER_BASE_URL?: string;
+  readonly VITE_BUILDER_APP_KEY?: string;
+  readonly VITE_BUILDER_SIGNING_KEY?: string;
+  readonly VITE_PROJECT_ID?: string;
+  readonly VITE_ANALYTICS_KEY_ANDROID?: string;
+  readonly VITE_ANALYTICS_KEY_IOS?: string;
+  readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
+  readonly VITE_ADMOB_BANNER_ID?: string;
+  readonly VITE_ADMOB_NATIVE_ID?: string;
+  readonly VITE_APPLOVIN_INTERSTITIAL_ID?: string;
+  readonly VITE_APPLOVIN_BANNER_ID?: string;
+  readonly VITE_APPLOVIN_SDK_KEY?: string;
+}

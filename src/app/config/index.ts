@@ -1,0 +1,135 @@
+// Configuration records, this app's generated configuration, theme and icons.
+
+export {
+  AppConfig,
+  BuilderServiceConfig,
+  CounterOptionConfig,
+  CrashReportingConfig,
+  ExtraFeatureConfig,
+  LaunchNoticeConfig,
+  PageVisitHookConfig,
+  type AppConfigFields,
+  type EcommerceApiConfig,
+} from './appConfig';
+export { argbToCss, isOpaque, withOpacity, type Argb } from './colors';
+export {
+  CarouselGroup,
+  DashboardCard,
+  DashboardLinkCard,
+  NativeAdCard,
+  TitleListGroup,
+  type DashboardCardValues,
+  type DashboardItem,
+  type DashboardItemKind,
+} from './dashboardItem';
+export {
+  DrawerMenu,
+  DrawerMenuItem,
+  DrawerScrollController,
+  DrawerSeparator,
+  type DrawerEntry,
+} from './drawerMenu';
+export {
+  appName,
+  appVersion,
+  applicationId,
+  bannerAdUnits,
+  buildAppConfig,
+  builderServiceConfig,
+  builderVersion,
+  configuredAssetPaths,
+  drawer,
+  interstitialAdUnits,
+  launchNotice,
+  nativeAdUnits,
+  versionCode,
+} from './generatedAppConfig';
+export { initCarouselGroup, initNativeAdCard, makeDashboardLinkCard } from './generatedBlocks';
+export {
+  carouselContainerKey,
+  dashboardRoutes,
+  faqDashboardConfig,
+  faqDashboardEntry,
+  featuresDashboardConfig,
+  featuresDashboardEntry,
+  homeDashboardConfig,
+  homeDashboardEntry,
+  versionsDashboardConfig,
+  versionsDashboardEntry,
+} from './generatedDashboards';
+export {
+  aboutPageConfig,
+  aboutRouteEntry,
+  contentPageConfigs,
+  contentPageEntries,
+  routes,
+} from './generatedPages';
+export {
+  gridSpan,
+  insets,
+  roundedShape,
+  type BorderSide,
+  type GridSpan,
+  type Insets,
+  type RoundedShape,
+} from './geometry';
+export { iconDescriptor, iconFontPackage, type IconDescriptor } from './iconDescriptor';
+export { resetGeneratedConfig } from './lazyValue';
+export { muiThemeFor, type LayoutDirection } from './muiTheme';
+export {
+  AboutPageConfig,
+  DashboardPageConfig,
+  NativeAdPlacement,
+  PageConfig,
+  ProductPageConfig,
+  WebViewPageConfig,
+  type AboutPageConfigFields,
+  type AssetPath,
+  type DashboardPageConfigFields,
+  type PageConfigFields,
+  type PageTypeName,
+  type ProductPageConfigFields,
+  type WebViewPageConfigFields,
+} from './pageConfig';
+export { PageIcon, type PageIconProps } from './PageIcon';
+export {
+  AboutRouteEntry,
+  CustomPageRouteEntry,
+  DashboardItemLink,
+  DashboardRouteEntry,
+  resolveDashboardItem,
+  routeEntryFor,
+  type RouteEntry,
+  type RouteEntryKind,
+} from './routeEntry';
+export { SearchType } from './searchType';
+export { readSettings, settings, SettingsError, type SettingName, type Settings } from './settings';
+export {
+  recolor,
+  textStyle,
+  textStyleCss,
+  type FontFamily,
+  type FontWeight,
+  type TextStyle,
+} from './textStyle';
+export {
+  AppTheme,
+  appColorSchemeInit,
+  appThemeInit,
+  dashboardPageThemeInit,
+  homePageThemeInit,
+  pageThemeInit,
+  schemeMainColor,
+  schemeOnColor,
+  textThemePositions,
+  type AppThemeFields,
+  type Brightness,
+  type CardLook,
+  type ColorScheme,
+  type IconLook,
+  type StatusBarStyle,
+  type TextTheme,
+  type TextThemePosition,
+  type TopBarLook,
+} from './theme';
+export type { TopBarAction } from './topBarAction';

@@ -1,0 +1,136 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import { argbToCss, withOpacity } from './colors';
+import './fonts';
+import { lazyValue } from './lazyValue';
+import { schemeMainColor, schemeOnColor, type AppTheme, type TextThemePosition } from './theme';
+import type { TextStyle } from './textStyle';
+
+export type LayoutDirection = 'ltr' | 'rtl';
+
+// Text-theme positions and the typography variants of the same size in the 2018 type scale.
+const variantOf: Partial<Record<TextThemePosition, keyof TypographyVariantsOptions>> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+};
+
+function fontStack(style: TextStyle): string {
+  return `"${style.family}", sans-serif`;
+}
+
+// Colour stays out of the variants: text takes the palette's text colour (that of the first text
+// theme) unless a parent sets another, as on top bars.
+function typographyFrom(theme: AppTheme): TypographyVariantsOptions {
+  const typography: Record<string, unknown> = {};
+  let family: string | undefined;
+  for (const [position, variant] of Object.entries(variantOf)) {
+    const style = theme.textTheme[position as TextThemePosition];
+    if (!style || !variant) continue;
+    family ??= fontStack(style);
+    typography[variant] = {
+      fontFamily: fontStack(style),
+      fontSize: style.size,
+      fontWeight: style.weight,
+      fontStyle: style.italic ? 'italic' : 'normal',
+    };
+  }
+  if (family) typography.fontFamily = family;
+  return typography as TypographyVariantsOptions;
+}
+
+function buildMuiTheme(theme: AppTheme, direction: LayoutDirection): Theme {
+  const scheme = theme.colorScheme;
+  const css = argbToCss;
+  const card = theme.cardLook;
+  const topBar = theme.topBarLook;
+  return createTheme({
+    direction,
+    palette: {
+      // The scheme's own brightness; the device's dark mode changes nothing.
+      mode: 'light',
+      primary: { main: css(schemeMainColor(scheme)), contrastText: css(schemeOnColor(scheme)) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(theme.pageBackgroundColor), paper: css(scheme.background) },
+      text: { primary: css(scheme.onBackground) },
+      divider: css(withOpacity(scheme.onSurface, 0.12)),
+    },
+    typography: typographyFrom(theme),
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(card.color),
+            borderRadius: card.shape.radius,
+            border: card.shape.border
+              ? `${card.shape.border.width}px solid ${css(card.shape.border.color)}`
+              : 'none',
+          },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            '--AppBar-background': css(topBar.color),
+            '--AppBar-color': css(topBar.titleStyle.color),
+            backgroundColor: css(topBar.color),
+            color: css(topBar.titleStyle.color),
+          },
+        },
+      },
+    },
+  });
+}
+
+interface CacheSlot {
+  readonly theme: AppTheme;
+  readonly byDirection: Map<LayoutDirection, Theme>;
+}
+
+// Keyed by value: the 21 content pages each hold an equal theme of their own and share one.
+// Renders ask again and again with the same object, so that is looked up first.
+const cache = lazyValue(() => ({
+  byValue: new Map<number, CacheSlot[]>(),
+  byObject: new WeakMap<AppTheme, CacheSlot>(),
+}));
+
+function slotFor(theme: AppTheme): CacheSlot {
+  const { byValue, byObject } = cache();
+  let slot = byObject.get(theme);
+  if (slot) return slot;
+  const hash = theme.hashCode();
+  let bucket = byValue.get(hash);
+  if (!bucket) {
+    bucket = [];
+    byValue.set(hash, bucket);
+  }
+  slot = bucket.find((candidate) => candidate.theme.equals(theme));
+  if (!slot) {
+    slot = { theme, byDirection: new Map() };
+    bucket.push(slot);
+  }
+  byObject.set(theme, slot);
+  return slot;
+}
+
+/** The MUI theme of an app or page theme, built once per equal theme and direction. */
+export function muiThemeFor(theme: AppTheme, direction: LayoutDirection): Theme {
+  const slot = slotFor(theme);
+  let built = slot.byDirection.get(direction);
+  if (!built) {
+    built = buildMuiTheme(theme, direction);
+    slot.byDirection.set(direction, built);
+  }
+  return built;
+}
