@@ -1,0 +1,435 @@
+import { devLog } from '../log';
+import {
+  ASSET_SANDBOX,
+  EXTERNAL_SANDBOX,
+  classifyAddress,
+  resolveAssetPath,
+  type AddressTarget,
+  type FrameTrust,
+} from './addressPolicy';
+import { hookFrameWindow, type InterceptedNavigation, type PullInput } from './frameWindowHook';
+import {
+  BRIDGE_READY_EVENT,
+  MessageBridge,
+  bridgeIn,
+  errorText,
+  injectBridge,
+  type BridgePeer,
+  type JavaScriptHandlerRegistry,
+} from './JavaScriptBridge';
+import {
+  WebViewErrorCode,
+  type JavaScriptHandler,
+  type NavigationDecision,
+  type NavigationRequest,
+  type WebViewController,
+  type WebViewLoadEvents,
+} from './types';
+import { WebViewHistory } from './WebViewHistory';
+
+/** Progress reported once an app asset has answered and its frame is being filled. */
+export const PROGRESS_FETCHED = 40;
+/** Progress reported when an app asset's document has been parsed. */
+export const PROGRESS_PARSED = 80;
+/** Progress reported when a frame for another address has been created. */
+export const PROGRESS_FRAMED = 10;
+
+export interface WebViewEngineOptions {
+  /** An element the engine fills with its frame; nothing else should render into it. */
+  container: HTMLElement;
+  baseUrl: URL;
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
+  /** The owner's current callbacks, read each time one is due. */
+  events: () => WebViewLoadEvents;
+  handlers: JavaScriptHandlerRegistry;
+  /** The pull-to-refresh input for new documents, when the view has pull-to-refresh. */
+  pull?: () => PullInput | undefined;
+  frameTitle?: () => string | undefined;
+  /** Media may start without a user gesture. */
+  allowAutoplay?: boolean;
+  /** Tells which kind of frame is shown now (null: none). */
+  onFrameChange?: (trust: FrameTrust | null) => void;
+}
+
+type LoadMode = 'push' | 'replace' | 'stay';
+
+interface Frame {
+  element: HTMLIFrameElement;
+  url: string;
+  trust: FrameTrust;
+  /** `load` events of this element so far. */
+  loads: number;
+  peer: BridgePeer | null;
+  unhook: (() => void) | null;
+  removeLoadListener: () => void;
+}
+
+type FrameGlobals = Window & typeof globalThis;
+
+/**
+ * One web view's frame, history, loads and bridge. Every load gets a fresh iframe element: the
+ * first navigation of a new frame replaces its blank document, so the browser's session history
+ * never grows, and the sandbox can differ from one address to the next.
+ */
+export class WebViewEngine implements WebViewController {
+  private readonly history = new WebViewHistory<AddressTarget>();
+  private readonly messages: MessageBridge;
+  /** Bridges this engine put into windows, to tell a window it has hooked from a new one. */
+  private readonly bridges = new WeakSet<object>();
+  private frame: Frame | null = null;
+  private loadId = 0;
+  private progress = -1;
+  private pendingFetch: AbortController | null = null;
+  private revalidate = false;
+  private disposed = false;
+
+  constructor(private readonly options: WebViewEngineOptions) {
+    const host = options.container.ownerDocument.defaultView;
+    if (!host) throw new Error('The web view container is not in a window');
+    this.messages = new MessageBridge({
+      host,
+      registry: options.handlers,
+      peer: () => this.frame?.peer ?? null,
+    });
+  }
+
+  /** Loads the initial content: an asset file, else a URL, else nothing. */
+  start(initial: { file?: string; url?: string }): Promise<void> {
+    if (initial.file !== undefined) return this.loadFile(initial.file);
+    if (initial.url !== undefined) return this.loadUrl(initial.url);
+    return Promise.resolve();
+  }
+
+  loadFile(assetPath: string): Promise<void> {
+    return this.load(resolveAssetPath(assetPath, this.options.baseUrl), 'push');
+  }
+
+  loadUrl(url: string): Promise<void> {
+    return this.load(classifyAddress(url, this.options.baseUrl), 'push');
+  }
+
+  reload(): Promise<void> {
+    const entry = this.history.current;
+    return entry ? this.load(entry, 'stay') : Promise.resolve();
+  }
+
+  getUrl(): string | null {
+    return this.history.current?.url ?? null;
+  }
+
+  canGoBack(): boolean {
+    return this.history.canGo(-1);
+  }
+
+  goBack(): Promise<void> {
+    return this.goBackOrForward(-1);
+  }
+
+  canGoForward(): boolean {
+    return this.history.canGo(1);
+  }
+
+  goForward(): Promise<void> {
+    return this.goBackOrForward(1);
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.history.canGo(steps);
+  }
+
+  goBackOrForward(steps: number): Promise<void> {
+    if (steps === 0) return Promise.resolve();
+    const entry = this.history.go(steps);
+    return entry ? this.load(entry, 'stay') : Promise.resolve();
+  }
+
+  clearCache(): Promise<void> {
+    this.revalidate = true;
+    return Promise.resolve();
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.options.handlers.add(name, handler);
+  }
+
+  evaluateJavascript(source: string): Promise<unknown> {
+    const win = this.assetWindow();
+    if (!win) {
+      return Promise.reject(new Error('Scripts run only in app assets'));
+    }
+    try {
+      return Promise.resolve((win as FrameGlobals).eval(source));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(errorText(error)));
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loadId += 1;
+    this.pendingFetch?.abort();
+    this.pendingFetch = null;
+    this.unmountFrame();
+    this.messages.dispose();
+  }
+
+  private async load(target: AddressTarget, mode: LoadMode): Promise<void> {
+    if (this.disposed) return;
+    const id = ++this.loadId;
+    this.pendingFetch?.abort();
+    this.pendingFetch = null;
+    if (mode === 'push') this.history.push(target);
+    else if (mode === 'replace') this.history.replaceCurrent(target);
+    const { url } = target;
+    this.progress = -1;
+    this.options.events().onLoadStart?.(url);
+    this.reportProgress(0);
+    // A callback may have started another load already.
+    if (id !== this.loadId) return;
+    if (target.kind === 'refused') {
+      this.fail(url, WebViewErrorCode.refused, `Refused: ${target.reason}`);
+      return;
+    }
+    if (target.kind === 'asset' && !(await this.checkAsset(url, id))) return;
+    this.mountFrame(url, target.kind);
+  }
+
+  /**
+   * Asks the server first: without a fallback page it answers a missing file with an error status,
+   * which a frame would show as the server's own page. The view shows nothing of such an answer.
+   */
+  private async checkAsset(url: string, id: number): Promise<boolean> {
+    const abort = new AbortController();
+    this.pendingFetch = abort;
+    const stale = (): boolean => id !== this.loadId || this.disposed;
+    let response: Response;
+    try {
+      response = await this.options.fetch(url, {
+        signal: abort.signal,
+        credentials: 'same-origin',
+        cache: this.revalidate ? 'reload' : 'default',
+      });
+    } catch (error) {
+      if (!stale()) this.fail(url, WebViewErrorCode.network, errorText(error));
+      return false;
+    } finally {
+      if (this.pendingFetch === abort) this.pendingFetch = null;
+    }
+    // Only the status matters here; the frame fetches the document itself.
+    response.body?.cancel().catch(() => undefined);
+    if (stale()) return false;
+    if (!response.ok) {
+      this.fail(url, response.status, response.statusText || `HTTP ${response.status}`);
+      return false;
+    }
+    // The frame would follow the same redirect, with the app's origin if it is same-origin.
+    if (
+      response.redirected &&
+      response.url !== '' &&
+      classifyAddress(response.url, this.options.baseUrl).kind !== 'asset'
+    ) {
+      this.fail(url, WebViewErrorCode.refused, 'Refused: redirected outside the app assets');
+      return false;
+    }
+    this.reportProgress(PROGRESS_FETCHED);
+    return true;
+  }
+
+  private fail(url: string, code: number, message: string): void {
+    this.unmountFrame();
+    this.options.events().onLoadError?.(url, code, message);
+  }
+
+  private mountFrame(url: string, trust: FrameTrust): void {
+    this.unmountFrame();
+    const { container } = this.options;
+    const element = container.ownerDocument.createElement('iframe');
+    element.setAttribute('sandbox', trust === 'asset' ? ASSET_SANDBOX : EXTERNAL_SANDBOX);
+    if (this.options.allowAutoplay) element.setAttribute('allow', 'autoplay');
+    const title = this.options.frameTitle?.();
+    if (title) element.title = title;
+    Object.assign(element.style, { display: 'block', width: '100%', height: '100%', border: '0' });
+    element.src = url;
+    const onLoad = (): void => {
+      this.onFrameLoad(frame);
+    };
+    element.addEventListener('load', onLoad);
+    const frame: Frame = {
+      element,
+      url,
+      trust,
+      loads: 0,
+      peer: null,
+      unhook: null,
+      removeLoadListener: () => {
+        element.removeEventListener('load', onLoad);
+      },
+    };
+    this.frame = frame;
+    container.append(element);
+    const win = element.contentWindow;
+    if (win) {
+      const appOrigin = this.options.baseUrl.origin;
+      frame.peer =
+        trust === 'asset'
+          ? { window: win, origin: appOrigin, targetOrigin: appOrigin }
+          : { window: win, origin: 'null', targetOrigin: '*' };
+    }
+    // A same-origin document keeps the window of the frame's blank document, so what is put there
+    // now is in place before the document's first script runs.
+    if (trust === 'asset') this.hook(frame);
+    this.options.onFrameChange?.(trust);
+    if (trust === 'external') this.reportProgress(PROGRESS_FRAMED);
+  }
+
+  private unmountFrame(): void {
+    const frame = this.frame;
+    if (!frame) return;
+    this.frame = null;
+    frame.unhook?.();
+    frame.removeLoadListener();
+    frame.element.remove();
+    if (!this.disposed) this.options.onFrameChange?.(null);
+  }
+
+  private onFrameLoad(frame: Frame): void {
+    if (this.disposed || this.frame !== frame) return;
+    const href = frame.trust === 'asset' ? this.documentUrl(frame) : null;
+    // Some engines report the frame's initial blank document as loaded too.
+    if (href === 'about:blank' && frame.url !== 'about:blank') return;
+    frame.loads += 1;
+    if (frame.loads === 1) {
+      if (href && href !== frame.url) {
+        const target = classifyAddress(href, this.options.baseUrl);
+        if (target.kind === 'asset') {
+          this.history.replaceCurrent(target);
+          frame.url = href;
+        }
+      }
+      if (frame.trust === 'asset' && this.hook(frame)) announceBridge(frame);
+      this.finish(frame.url);
+      return;
+    }
+    // The document went somewhere by itself (a posted form we let go). A frame without the app's
+    // origin tells nothing about where it went.
+    if (!href) return;
+    const target = classifyAddress(href, this.options.baseUrl);
+    this.loadId += 1;
+    this.pendingFetch?.abort();
+    this.history.push(target);
+    frame.url = href;
+    this.progress = -1;
+    this.options.events().onLoadStart?.(href);
+    this.reportProgress(0);
+    if (this.frame !== frame) return;
+    if (this.hook(frame)) announceBridge(frame);
+    this.finish(href);
+  }
+
+  private finish(url: string): void {
+    this.reportProgress(100);
+    this.options.events().onLoadStop?.(url);
+  }
+
+  private reportProgress(percent: number): void {
+    if (percent <= this.progress) return;
+    this.progress = percent;
+    this.options.events().onProgress?.(percent);
+  }
+
+  /** Hooks the frame's window unless it already is; true when it was hooked just now. */
+  private hook(frame: Frame): boolean {
+    const win = frame.element.contentWindow;
+    if (!win || !isReadable(win)) return false;
+    const present = bridgeIn(win);
+    if (typeof present === 'object' && present !== null && this.bridges.has(present)) return false;
+    frame.unhook?.();
+    try {
+      this.bridges.add(injectBridge(win, this.options.handlers));
+    } catch (error) {
+      devLog(`The web view bridge could not be added: ${errorText(error)}`, { error });
+    }
+    frame.unhook = hookFrameWindow(win, {
+      onNavigation: (navigation) => {
+        void this.onNavigation(navigation, frame);
+      },
+      onSameDocumentNavigation: (url) => {
+        if (this.frame !== frame) return;
+        frame.url = url;
+        this.history.replaceCurrent(classifyAddress(url, this.options.baseUrl));
+      },
+      onDomContentLoaded: () => {
+        if (this.frame === frame && frame.loads === 0) this.reportProgress(PROGRESS_PARSED);
+      },
+      pull: this.options.pull?.(),
+    });
+    return true;
+  }
+
+  private async onNavigation(navigation: InterceptedNavigation, frame: Frame): Promise<void> {
+    if (this.frame !== frame) return;
+    const decision = await this.decide({
+      url: navigation.url,
+      isMainFrame: navigation.isMainFrame,
+    });
+    if (this.disposed || decision !== 'allow') return;
+    if (navigation.carryOut) {
+      if (this.frame === frame) navigation.carryOut();
+      return;
+    }
+    await this.load(
+      classifyAddress(navigation.url, this.options.baseUrl),
+      navigation.replace ? 'replace' : 'push',
+    );
+  }
+
+  private async decide(request: NavigationRequest): Promise<NavigationDecision> {
+    const events = this.options.events();
+    if (!events.shouldOverrideUrlLoading) return 'allow';
+    try {
+      return (await events.shouldOverrideUrlLoading(request)) === 'allow' ? 'allow' : 'cancel';
+    } catch (error) {
+      devLog(`The navigation decision for ${request.url} failed: ${errorText(error)}`, { error });
+      return 'cancel';
+    }
+  }
+
+  private documentUrl(frame: Frame): string | null {
+    const win = frame.element.contentWindow;
+    if (!win) return null;
+    try {
+      return win.location.href;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The current frame's window when it holds an app asset and is still ours to read. */
+  private assetWindow(): Window | null {
+    const frame = this.frame;
+    if (!frame || frame.trust !== 'asset') return null;
+    const href = this.documentUrl(frame);
+    if (!href || classifyAddress(href, this.options.baseUrl).kind !== 'asset') return null;
+    return frame.element.contentWindow;
+  }
+}
+
+function isReadable(win: Window): boolean {
+  try {
+    return win.document !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** Tells a document whose scripts started before its bridge was there that it is now. */
+function announceBridge(frame: Frame): void {
+  const win = frame.element.contentWindow as FrameGlobals | null;
+  if (!win) return;
+  try {
+    win.dispatchEvent(new win.Event(BRIDGE_READY_EVENT));
+  } catch {
+    // The document has gone away in the meantime.
+  }
+}

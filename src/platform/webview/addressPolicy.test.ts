@@ -1,0 +1,122 @@
+import { classifyAddress, resolveAssetPath } from './addressPolicy';
+
+// A base below the root, so that "same origin but outside the app" can be told from an asset.
+const base = new URL('http://localhost:3000/app/');
+
+describe('classifyAddress', () => {
+  it.each([
+    // address, kind, url
+    [
+      'downloaded_assets/x/index.html',
+      'asset',
+      'http://localhost:3000/app/downloaded_assets/x/index.html',
+    ],
+    [
+      'http://localhost:3000/app/downloaded_assets/x/a.html?q=1#top',
+      'asset',
+      'http://localhost:3000/app/downloaded_assets/x/a.html?q=1#top',
+    ],
+    ['HTTP://LOCALHOST:3000/app/x.html', 'asset', 'http://localhost:3000/app/x.html'],
+    [
+      'downloaded_assets/x/../y/index.html',
+      'asset',
+      'http://localhost:3000/app/downloaded_assets/y/index.html',
+    ],
+    [
+      'downloaded_assets\\x\\index.html',
+      'asset',
+      'http://localhost:3000/app/downloaded_assets/x/index.html',
+    ],
+    [
+      'downloaded_assets/my page.html',
+      'asset',
+      'http://localhost:3000/app/downloaded_assets/my%20page.html',
+    ],
+    // Same origin, outside the app's base: no app origin for it.
+    ['/other/index.html', 'external', 'http://localhost:3000/other/index.html'],
+    ['../secret.html', 'external', 'http://localhost:3000/secret.html'],
+    [
+      'downloaded_assets/%2e%2e/%2E%2E/secret.html',
+      'external',
+      'http://localhost:3000/secret.html',
+    ],
+    [
+      'downloaded_assets/.%2e/.%2e/.%2e/secret.html',
+      'external',
+      'http://localhost:3000/secret.html',
+    ],
+    [
+      'http://localhost:3000/application/x.html',
+      'external',
+      'http://localhost:3000/application/x.html',
+    ],
+    ['https://localhost:3000/app/x.html', 'external', 'https://localhost:3000/app/x.html'],
+    ['http://localhost:3001/app/x.html', 'external', 'http://localhost:3001/app/x.html'],
+    [
+      'http://user:pw@localhost:3000/app/x.html',
+      'external',
+      'http://user:pw@localhost:3000/app/x.html',
+    ],
+    ['http://user@localhost:3000/app/x.html', 'external', 'http://user@localhost:3000/app/x.html'],
+    // Other hosts, however they are spelt.
+    ['https://example.com/page', 'external', 'https://example.com/page'],
+    ['//example.com/page', 'external', 'http://example.com/page'],
+    ['/\\example.com/page', 'external', 'http://example.com/page'],
+    ['\\\\example.com/page', 'external', 'http://example.com/page'],
+    ['  https://example.com/page  ', 'external', 'https://example.com/page'],
+    ['about:blank', 'external', 'about:blank'],
+    ['blob:http://localhost:3000/app/1234', 'external', 'blob:http://localhost:3000/app/1234'],
+  ])('%s -> %s', (address, kind, url) => {
+    expect(classifyAddress(address, base)).toEqual({ kind, url });
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    [' javascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['java\nscript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['DATA:text/html;base64,PHNjcmlwdD4='],
+    // Left encoded, these would be decoded by the server into a way out of the base.
+    ['downloaded_assets/..%2f..%2fsecret.html'],
+    ['downloaded_assets/..%2F..%2Fsecret.html'],
+    ['downloaded_assets/..%5c..%5csecret.html'],
+    ['downloaded_assets/%E0%A4%A.html'],
+    [''],
+    ['   '],
+    ['http://[::1'],
+  ])('refuses %j', (address) => {
+    expect(classifyAddress(address, base).kind).toBe('refused');
+  });
+
+  it('never calls an address of another host an asset, even with a root base', () => {
+    const root = new URL('http://localhost:3000/');
+    expect(classifyAddress('//evil.example/x', root).kind).toBe('external');
+    expect(classifyAddress('http://localhost.evil.example:3000/x', root).kind).toBe('external');
+    expect(classifyAddress('x/y.html', root).kind).toBe('asset');
+  });
+});
+
+describe('resolveAssetPath', () => {
+  it('resolves a relative asset path against the base', () => {
+    expect(resolveAssetPath('downloaded_assets/x/index.html', base)).toEqual({
+      kind: 'asset',
+      url: 'http://localhost:3000/app/downloaded_assets/x/index.html',
+    });
+  });
+
+  it.each([
+    ['https://example.com/x.html'],
+    ['//example.com/x.html'],
+    ['/app/downloaded_assets/x.html'],
+    ['\\app\\x.html'],
+    ['javascript:alert(1)'],
+    ['data:text/html,x'],
+    ['downloaded_assets/../../secret.html'],
+    ['downloaded_assets/%2e%2e/%2e%2e/secret.html'],
+    ['downloaded_assets/..%2f..%2fsecret.html'],
+  ])('refuses %j rather than load it as some other address', (path) => {
+    expect(resolveAssetPath(path, base).kind).toBe('refused');
+  });
+});
