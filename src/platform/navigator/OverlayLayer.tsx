@@ -1,0 +1,150 @@
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import type { KeyboardEvent } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { styled } from '@mui/material/styles';
+import { NavigatorContext, RouteContext, type RouteInfo } from './hooks';
+import { fadeIn, prefersReducedMotion, REDUCED_MOTION_QUERY } from './motion';
+import type { Overlay, StackEntry } from './StackNavigator';
+
+// Each overlay gets its own stacking layer at its place in the stack, so a page pushed from a
+// dialog covers that dialog; MUI's modals are portalled into it rather than into the body.
+const OverlayBox = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  outline: 'none',
+});
+
+const Barrier = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  animation: `${fadeIn} 150ms linear`,
+  [`@media ${REDUCED_MOTION_QUERY}`]: { animation: 'none' },
+});
+
+// Spans the layer so a popup can place itself against any edge; taps on its empty parts reach
+// the barrier.
+const PopupContent = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  pointerEvents: 'none',
+  '& > *': { pointerEvents: 'auto' },
+});
+
+interface OverlayLayerProps {
+  entry: StackEntry;
+  overlay: Overlay;
+  index: number;
+  isCurrent: boolean;
+}
+
+/** A dialog, menu or popup route, drawn over the pages below it. */
+export const OverlayLayer = memo(function OverlayLayer({
+  entry,
+  overlay,
+  index,
+  isCurrent,
+}: OverlayLayerProps) {
+  const navigator = useContext(NavigatorContext);
+  // MUI resolves its portal container before this layer's own ref is set, so the overlay is
+  // drawn once the host element exists.
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const { route, content } = entry;
+  const info = useMemo<RouteInfo>(
+    () => ({ ...route, isCurrent, isFirst: false }),
+    [route, isCurrent],
+  );
+  const getHost = useCallback(() => host, [host]);
+  const dismiss = useCallback(
+    (result?: unknown) => navigator?.dismiss(route.id, result),
+    [navigator, route.id],
+  );
+  const reduced = useMemo(() => prefersReducedMotion(), []);
+
+  useLayoutEffect(() => {
+    if (overlay.type === 'popup') host?.focus({ preventScroll: true });
+  }, [overlay.type, host]);
+
+  let body;
+  if (overlay.type === 'dialog') {
+    body = (
+      <Dialog
+        open
+        container={getHost}
+        disableScrollLock
+        transitionDuration={reduced ? 0 : undefined}
+        onClose={() => {
+          if (overlay.barrierDismissible) dismiss();
+        }}
+      >
+        {content}
+      </Dialog>
+    );
+  } else if (overlay.type === 'menu') {
+    const { anchor, items, background } = overlay;
+    const placement =
+      anchor instanceof Element
+        ? { anchorEl: anchor }
+        : {
+            anchorReference: 'anchorPosition' as const,
+            anchorPosition: { left: anchor.left, top: anchor.top },
+          };
+    body = (
+      <Menu
+        open
+        container={getHost}
+        disableScrollLock
+        transitionDuration={reduced ? 0 : 'auto'}
+        onClose={() => dismiss()}
+        {...placement}
+        {...(background === undefined
+          ? {}
+          : { slotProps: { paper: { sx: { backgroundColor: background } } } })}
+      >
+        {items.map((item, at) => (
+          <MenuItem
+            key={at}
+            disabled={item.disabled}
+            sx={{ minHeight: 48 }}
+            onClick={() => dismiss(item.value)}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    );
+  } else {
+    const onBarrier = overlay.barrierDismissible ? () => dismiss() : undefined;
+    body = (
+      <>
+        <Barrier data-barrier onClick={onBarrier} />
+        <PopupContent>{content}</PopupContent>
+      </>
+    );
+  }
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (overlay.type === 'popup' && overlay.barrierDismissible && event.key === 'Escape') {
+      event.stopPropagation();
+      dismiss();
+    }
+  };
+
+  return (
+    <RouteContext value={info}>
+      <OverlayBox
+        ref={setHost}
+        tabIndex={-1}
+        data-route-id={route.id}
+        inert={!isCurrent}
+        aria-hidden={!isCurrent || undefined}
+        style={{ zIndex: index }}
+        onKeyDown={onKeyDown}
+      >
+        {host && body}
+      </OverlayBox>
+    </RouteContext>
+  );
+});

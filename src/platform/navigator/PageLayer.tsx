@@ -1,0 +1,76 @@
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { styled } from '@mui/material/styles';
+import { RouteContext, type RouteInfo } from './hooks';
+import { popIn, pushIn, REDUCED_MOTION_QUERY, TRANSITION_MS } from './motion';
+import type { StackEntry } from './StackNavigator';
+
+// Lower pages stay laid out (visibility, not display), so their scroll offsets and frames survive.
+// Hiding waits for the entering page's animation, which is pure CSS: nothing here holds a timer.
+const PageBox = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  overscrollBehavior: 'contain',
+  backgroundColor: theme.palette.background.default,
+  outline: 'none',
+  '&[data-covered]': {
+    visibility: 'hidden',
+    transition: `visibility 0s linear ${TRANSITION_MS}ms`,
+  },
+  '&[data-enter="push"]': {
+    animation: `${pushIn} ${TRANSITION_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+  },
+  '&[data-enter="pop"]': {
+    animation: `${popIn} ${TRANSITION_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+  },
+  [`@media ${REDUCED_MOTION_QUERY}`]: {
+    '&, &[data-covered], &[data-enter]': { animation: 'none', transition: 'none' },
+  },
+}));
+
+interface PageLayerProps {
+  entry: StackEntry;
+  index: number;
+  isCurrent: boolean;
+  /** A page above hides this one. */
+  covered: boolean;
+}
+
+/** One page of the stack: its own scroll container over the whole navigator. */
+export const PageLayer = memo(function PageLayer({
+  entry,
+  index,
+  isCurrent,
+  covered,
+}: PageLayerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const { route, enter, content } = entry;
+  const info = useMemo<RouteInfo>(
+    () => ({ ...route, isCurrent, isFirst: index === 0 }),
+    [route, isCurrent, index],
+  );
+
+  // Focus follows the top page, unless the page has already focused something of its own.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || !isCurrent || !enter) return;
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [isCurrent, enter]);
+
+  return (
+    <RouteContext value={info}>
+      <PageBox
+        ref={box}
+        tabIndex={-1}
+        data-route-id={route.id}
+        data-covered={covered || undefined}
+        data-enter={enter}
+        inert={!isCurrent}
+        aria-hidden={!isCurrent || undefined}
+        style={{ zIndex: index }}
+      >
+        {content}
+      </PageBox>
+    </RouteContext>
+  );
+});
