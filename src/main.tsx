@@ -1,6 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app/startup';
 
 const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(<div data-testid="app-root">Lunar Kite Guide</div>);
-}
+if (container) void main(container);

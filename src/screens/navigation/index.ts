@@ -1,6 +1,15 @@
 import { captureWithHint } from '../../app/crashReporting';
 import { logEvent } from '../../service/analytics';
 import { NavigationService } from './navigationService';
+export {
+  PageRouteObserver,
+  PlaybackStatusModel,
+  PlaybackStatusState,
+  RouteOrientationObserver,
+  type ObservedRoute,
+  type Orientation,
+} from './routeObservers';
+export { activityNameOf, buildRouteTable, entryToShow, pageBuilderFor } from './routeBuilders';
 
 export {
   NavigationService,
@@ -23,3 +32,20 @@ export function navigationService(): NavigationService {
 export function resetNavigationService(): void {
   service = undefined;
 }
+
+export { PageFrame, pageFrameLabel, pageActionsFor, type PageFrameProps } from './pageFrame';
+export { PageTopBar, type PageTopBarProps } from './pageTopBar';
+export {
+  TopBarActions,
+  overflowSplit,
+  overflowMenuOffset,
+  type OverflowSplit,
+  type TopBarActionContext,
+  type TopBarActionsProps,
+} from './topBarAction';
+export { topBarElevationFor } from './topBarElevation';
+export { pageBackgroundDecoration, coverImage } from './pageBackground';
+export { SafeArea, statusBarHeight, toolbarHeight, topBarHeight } from './safeArea';
+export { bannerSlotFor } from './bannerSlot';
+export { GamificationOverlay, type GamificationOverlayProps } from './gamificationOverlay';
+export { showPageDrawer } from './pageDrawer';

@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { deviceLocales, setAllowedOrientations } from '../platform';
+import {
+  Navigator,
+  createNavigatorKey,
+  type NavigatorKey,
+  type NavigatorObserver,
+  type Route,
+} from '../platform/navigator';
+import {
+  PageRouteObserver,
+  PlaybackStatusModel,
+  RouteOrientationObserver,
+  buildRouteTable,
+  navigationService,
+} from '../screens/navigation';
+import { AppConfigContext } from './appContext';
+import type { AppConfig, PageConfig } from './config';
+import { muiThemeFor } from './config';
+import { navigationBreadcrumb } from './crashReporting';
+import { directionOf, supportedLocalesForDevice } from './locales';
+import { pageVisitHook } from './pageVisitHook';
+import type { StartupHolder } from './startupHolder';
+import { LaunchNoticeHost } from './launchNoticeHost';
+
+/** Crash reporting's navigation observer: each push and pop becomes a breadcrumb. */
+export const crashReportingNavigationObserver: NavigatorObserver = {
+  didPush: (route: Route, previous: Route | undefined) =>
+    navigationBreadcrumb(previous?.name, route.name),
+  didPop: (route: Route, previous: Route | undefined) =>
+    navigationBreadcrumb(route.name, previous?.name),
+};
+
+interface AppRootState {
+  navigatorKey: NavigatorKey;
+  playbackStatusModel: PlaybackStatusModel;
+}
+
+export interface AppRootProps {
+  settings: AppConfig;
+  startupHolder: StartupHolder;
+  /** Called when the root goes away (it closes the builder service's splash-delay stream). */
+  onDispose?: () => void;
+}
+
+/**
+ * The first and longest-lived view: provides the app-wide objects, configures the page-visit hook
+ * once, and builds the app object (route table, theme, locale, observers) around the navigator.
+ */
+export function AppRoot({ settings, onDispose }: AppRootProps): ReactNode {
+  // Made once, when the root's state starts: the page-visit hook is configured exactly once.
+  const [state] = useState<AppRootState>(() => {
+    pageVisitHook().setPageVisitConfig(settings.pageVisitHook);
+    return {
+      navigatorKey: createNavigatorKey(),
+      playbackStatusModel: new PlaybackStatusModel(setAllowedOrientations),
+    };
+  });
+
+  useEffect(() => () => onDispose?.(), [onDispose]);
+
+  return (
+    <AppConfigContext.Provider value={settings}>
+      <AppObject settings={settings} state={state} />
+    </AppConfigContext.Provider>
+  );
+}
+
+function AppObject({ settings, state }: { settings: AppConfig; state: AppRootState }) {
+  const [locale] = useState(() => supportedLocalesForDevice(deviceLocales())[0] ?? 'en-US');
+  const direction = directionOf(locale);
+  const theme = muiThemeFor(settings.theme, direction);
+  const routeTable = useMemo(() => buildRouteTable(settings.routes), [settings.routes]);
+  const observers = useMemo(
+    () => [
+      new RouteOrientationObserver(state.playbackStatusModel),
+      crashReportingNavigationObserver,
+      new PageRouteObserver<PageConfig>(settings.routes, navigationService()),
+    ],
+    [settings.routes, state.playbackStatusModel],
+  );
+
+  useEffect(() => {
+    document.title = settings.appName;
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [settings.appName, locale, direction]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LaunchNoticeHost notice={settings.launchNotice} navigatorKey={state.navigatorKey}>
+        <Navigator
+          routes={routeTable}
+          initialRoute={settings.initialRoute}
+          observers={observers}
+          navigatorKey={state.navigatorKey}
+        />
+      </LaunchNoticeHost>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,82 @@
+import { createRoot } from 'react-dom/client';
+import { runStartupSequence } from '../ads';
+import { builderServiceClient } from '../service';
+import { devLog } from '../platform';
+import { setDebugPrintHook } from '../platform/debugPrint';
+import { navigationService } from '../screens/navigation';
+import { AppRoot } from './appRoot';
+import { buildAppConfig, settings as readSettings, type AppConfig } from './config';
+import {
+  configureCrashReportingScope,
+  releaseText,
+  startCrashReporting,
+  type CrashReportingSettings,
+} from './crashReporting';
+import { StartupHolder } from './startupHolder';
+
+/** Crash-reporting settings of an app configuration. */
+export function crashReportingSettings(
+  config: AppConfig,
+  sampleRate: number,
+): CrashReportingSettings {
+  return {
+    dsn: config.crashReporting.dsn,
+    sampleRate,
+    release: releaseText(
+      config.applicationId,
+      config.appVersion,
+      config.versionCode,
+      config.builderVersion,
+    ),
+    userId: config.crashReporting.userId,
+    extras: [
+      ['builderVersion', config.builderVersion],
+      ['appId', config.applicationId],
+      ['appVersion', config.appVersion],
+      ['versionCode', config.versionCode.toFixed(0)],
+    ],
+  };
+}
+
+/** Starts Firebase without waiting; on the web it has no options and takes the failure path. */
+function startFirebase(): void {
+  import('firebase/app')
+    .then(({ initializeApp }) => {
+      initializeApp();
+      // The analytics opt-in listener joins the navigation interceptors here once it exists.
+      void navigationService();
+    })
+    .catch((error: unknown) => {
+      devLog('Firebase init(analytics) failed', { level: 0, name: '' });
+      devLog(String(error), { level: 0, name: '' });
+    });
+}
+
+let launched = false;
+
+/** Puts the root view on screen; runs once, when the start-up sequence has completed. */
+export function launchApp(config: AppConfig, holder: StartupHolder, container: Element): void {
+  if (launched) return;
+  launched = true;
+  startFirebase();
+  createRoot(container).render(
+    <AppRoot
+      settings={config}
+      startupHolder={holder}
+      onDispose={() => builderServiceClient().closeSplashDelays()}
+    />,
+  );
+}
+
+/** The entry point: the process comes up in this order. */
+export async function main(container: Element): Promise<void> {
+  const holder = new StartupHolder();
+  const config = buildAppConfig();
+  // Text handed to the debug print is never printed in the running app.
+  setDebugPrintHook(() => undefined);
+  const crash = crashReportingSettings(config, readSettings().sentrySampleRate);
+  await startCrashReporting(crash, () => {
+    void runStartupSequence(config).then(() => launchApp(config, holder, container));
+  });
+  configureCrashReportingScope(crash);
+}

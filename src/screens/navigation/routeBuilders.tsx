@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { useAppConfig } from '../../app/appContext';
+import type { PageConfig, RouteEntry, RouteEntryKind } from '../../app/config';
+import { DashboardPageFrame } from '../dashboard';
+import { WebViewPage } from '../pages';
+import { AboutPage } from '../pages/AboutPage';
+
+/** The activity name that each page kind carries. */
+export function activityNameOf(page: PageConfig): string {
+  switch (page.typeName) {
+    case 'AboutPageConfig':
+      return 'about_activity';
+    case 'DashboardPageConfig':
+      return 'dashboard_activity';
+    case 'ProductPageConfig':
+      return 'ecommerce_product_activity';
+    case 'WebViewPageConfig':
+      return 'web_view_activity';
+  }
+}
+
+/**
+ * The entry a route builder shows: the first entry of the route list with the builder's route name,
+ * or the builder's own entry when the list has none.
+ */
+export function entryToShow(routes: readonly RouteEntry[], own: RouteEntry): RouteEntry {
+  const found = routes.find((entry) => entry.config.route === own.config.route) ?? own;
+  if (found.kind !== own.kind) {
+    throw new Error(
+      `Route ${own.config.route} is configured both as ${own.kind} and as ${found.kind}`,
+    );
+  }
+  return found;
+}
+
+function RoutePage({ own }: { own: RouteEntry }): ReactNode {
+  const { routes } = useAppConfig();
+  const entry = entryToShow(routes, own);
+  switch (entry.kind) {
+    case 'customPage':
+      return <WebViewPage config={entry.config} />;
+    case 'dashboard':
+      return <DashboardPageFrame page={entry.config} />;
+    case 'about':
+      return <AboutPage config={entry.config} />;
+  }
+}
+
+/** The page builder of a route entry: the view its route name shows. */
+export function pageBuilderFor(entry: RouteEntry): () => ReactNode {
+  return () => <RoutePage own={entry} />;
+}
+
+/**
+ * The route table: every route name of the list mapped to its entry's builder; a later entry with
+ * the same name replaces an earlier one's builder.
+ */
+export function buildRouteTable(routes: readonly RouteEntry[]): Map<string, () => ReactNode> {
+  const table = new Map<string, () => ReactNode>();
+  for (const entry of routes) table.set(entry.config.route, pageBuilderFor(entry));
+  return table;
+}
+
+export type { RouteEntryKind };
