@@ -1,0 +1,170 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openApp, screenshot, standIn, type AppSession } from './support/app';
+
+const home = '/dashboard_1614256713_090392e3c0';
+const versions = '/dashboard_1614257302_7f9a7e6292';
+const features = '/dashboard_1685346418_3220ea7225';
+const faq = '/dashboard_1685346446_5e162dc269';
+
+/** The page on top of the stack: the last frame in the document that is not hidden. */
+function topPage(page: Page): Locator {
+  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
+}
+
+async function expectDashboard(page: Page, route: string): Promise<Locator> {
+  const frame = topPage(page);
+  await expect.poll(() => frame.getAttribute('data-route')).toBe(route);
+  expect(await frame.getAttribute('aria-label')).toBe('Dashboard page');
+  return frame;
+}
+
+/**
+ * Waits for the page transition to end, the fonts to load and every picture that lies in the
+ * viewport to arrive.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      ),
+    )
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')].every((image) => {
+          const box = image.getBoundingClientRect();
+          const inView =
+            box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return !inView || (image.complete && image.naturalWidth > 0);
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Nothing sticks out sideways: neither the scroll view nor any card passes the page's edges. */
+async function expectNoSidewaysOverflow(frame: Locator): Promise<void> {
+  const overflow = await frame.evaluate((section) => {
+    const width = section.getBoundingClientRect().width;
+    const scroller = section.querySelector<HTMLElement>('[data-testid="dashboard-scroll"]');
+    const cards = [...section.querySelectorAll('[data-testid="dashboard-grid"] > *')].map((tile) =>
+      tile.getBoundingClientRect(),
+    );
+    return {
+      scroller: scroller ? scroller.scrollWidth - scroller.clientWidth : 0,
+      tiles: cards.filter((box) => box.left < -0.5 || box.right > width + 0.5).length,
+    };
+  });
+  expect(overflow).toEqual({ scroller: 0, tiles: 0 });
+}
+
+async function openFromTile(page: Page, name: string, route: string): Promise<Locator> {
+  await topPage(page).getByRole('button', { name, exact: true }).click();
+  return expectDashboard(page, route);
+}
+
+describe('dashboards', () => {
+  let session: AppSession;
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  async function start(viewport = { width: 360, height: 800 }): Promise<Page> {
+    session = await openApp({ viewport });
+    // The launch notice is not what these tests look at: mark it as seen before the app starts.
+    await session.page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    });
+    await session.page.reload();
+    await expectDashboard(session.page, home);
+    return session.page;
+  }
+
+  it('lead from the home dashboard to a content page and back to the kept scroll offset', async () => {
+    const page = await start();
+    const homeFrame = topPage(page);
+    // The home tile is invisible over the background picture, yet the whole of it is the tap area.
+    const tile = homeFrame.getByRole('button', { name: 'Dashboard button' });
+    const box = await tile.boundingBox();
+    expect(box?.width).toBeCloseTo(360, 0);
+    expect(box?.height).toBeCloseTo(900, 0);
+
+    const frame = await openFromTile(page, 'Dashboard button', versions);
+    await expect
+      .poll(() => frame.getByRole('heading', { level: 1 }).textContent())
+      .toBe('Lunar Kite Versions');
+    const strip = frame.getByTestId('carousel-strip');
+    const stripBox = await strip.boundingBox();
+    expect(stripBox?.height).toBeCloseTo(0.47 * 360, 0);
+
+    // Scroll the card into the middle of the view ourselves, so the tap does not move it.
+    const card = frame.getByRole('button', { name: 'How to change language', exact: true });
+    await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const scroller = frame.getByTestId('dashboard-scroll');
+    const offset = await scroller.evaluate((element) => element.scrollTop);
+    expect(offset).toBeGreaterThan(56);
+    await expect
+      .poll(() =>
+        frame.getByTestId('dashboard-toolbar').evaluate((e) => getComputedStyle(e).opacity),
+      )
+      .toBe('0');
+
+    await card.click();
+    await expect.poll(() => topPage(page).getAttribute('aria-label')).toBe('Web view page');
+    await expect
+      .poll(() => topPage(page).getByRole('heading').first().textContent())
+      .toBe('How to change language');
+
+    await page.goBack();
+    const back = await expectDashboard(page, versions);
+    expect(await back.getByTestId('dashboard-scroll').evaluate((e) => e.scrollTop)).toBe(offset);
+    expect(
+      await back.getByTestId('dashboard-toolbar').evaluate((e) => getComputedStyle(e).opacity),
+    ).toBe('0');
+
+    // Scrolled back to the top, the bar is whole again.
+    await back.getByTestId('dashboard-scroll').evaluate((e) => e.scrollTo({ top: 0 }));
+    await expect
+      .poll(() =>
+        back.getByTestId('dashboard-toolbar').evaluate((e) => getComputedStyle(e).opacity),
+      )
+      .toBe('1');
+  });
+
+  it.each([
+    { size: 'phone', viewport: { width: 360, height: 800 } },
+    { size: 'tablet', viewport: { width: 800, height: 1280 } },
+  ])('show all four dashboards on a $size', async ({ size, viewport }) => {
+    const page = await start(viewport);
+    const shoot = async (name: string, frame: Locator) => {
+      await settled(page);
+      await expectNoSidewaysOverflow(frame);
+      await screenshot(page, `dashboard-${name}-${size}`);
+    };
+
+    await shoot('home', topPage(page));
+    const versionsFrame = await openFromTile(page, 'Dashboard button', versions);
+    await shoot('versions', versionsFrame);
+
+    await versionsFrame
+      .getByTestId('carousel-strip')
+      .evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await shoot('versions-carousel', versionsFrame);
+    await versionsFrame
+      .getByRole('button', { name: 'Main Features', exact: true })
+      .evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await shoot('versions-end', versionsFrame);
+    await shoot('features', await openFromTile(page, 'Main Features', features));
+
+    await page.goBack();
+    await expectDashboard(page, versions);
+    await shoot('faq', await openFromTile(page, 'Frequently Asked Questions', faq));
+  });
+});

@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { useAppConfig } from '../../app/appContext';
+import { muiThemeFor, type DashboardPageConfig } from '../../app/config';
+import { pageVisitHook } from '../../app/pageVisitHook';
+import { useNavigator } from '../../platform/navigator';
+import { bannerSlotFor, pageBackgroundDecoration, showPageDrawer } from '../navigation';
+import { CoverPicture } from './CoverPicture';
+import { DashboardBody } from './DashboardBody';
+
+/** The accessibility label of every dashboard. */
+export const DASHBOARD_PAGE_LABEL = 'Dashboard page';
+
+/**
+ * The frame of a dashboard route: page theme, label, background, the body with its grid (under
+ * the collapsing top bar when the dashboard shows one) and the banner slot at the bottom. It has no
+ * top bar, safe-area inset or gamification overlay of its own.
+ */
+export function DashboardPageFrame({ page }: { page: DashboardPageConfig }) {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const direction = useTheme().direction;
+  const theme = page.pageTheme ?? appConfig.theme;
+
+  // After every commit in which the frame rendered, not only the first.
+  useEffect(() => {
+    pageVisitHook().onPageShown();
+  });
+
+  const drawer = page.navigationButton === 'drawer' ? appConfig.drawer : undefined;
+
+  // The search models of the page would be provided here, around the body; search is not built.
+  return (
+    <ThemeProvider theme={muiThemeFor(theme, direction)}>
+      <Box
+        component="section"
+        aria-label={DASHBOARD_PAGE_LABEL}
+        data-route={page.route}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+        }}
+        style={pageBackgroundDecoration(theme.pageBackgroundColor, undefined)}
+      >
+        {page.backgroundImage !== undefined && (
+          <CoverPicture image={page.backgroundImage} loading="eager" />
+        )}
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <DashboardBody
+            page={page}
+            theme={theme}
+            onOpenDrawer={drawer && (() => showPageDrawer(navigator, drawer))}
+          />
+        </Box>
+        <Box data-testid="page-bottom-bar" sx={{ position: 'relative', flex: 'none' }}>
+          {bannerSlotFor(page)}
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}

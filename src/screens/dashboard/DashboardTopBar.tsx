@@ -1,0 +1,192 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { argbToCss, textStyleCss, type TopBarAction, type TopBarLook } from '../../app/config';
+import { useNavigator, useRoute } from '../../platform/navigator';
+import { statusBarHeight, TopBarActions, topBarHeight } from '../navigation';
+import {
+  DASHBOARD_TOOLBAR_HEIGHT,
+  dashboardToolbarOpacity,
+  shownTopBarElevation,
+} from './collapsingTopBarLayout';
+
+export interface DashboardTopBarProps {
+  title: ReactNode;
+  /** Whether the leading button shows at all (the page's `navigationButton` is not "none"). */
+  showLeading: boolean;
+  /** Set when the page has a drawer: the leading button is then the drawer's menu button. */
+  onOpenDrawer?: (() => void) | undefined;
+  actions: readonly TopBarAction[];
+  /** `topBarElevationFor` of the dashboard's theme: undefined for the bar's default. */
+  elevation: number | undefined;
+  look: TopBarLook;
+  /** The scroll view that the bar heads and scrolls away with. */
+  scroller: RefObject<HTMLElement | null>;
+}
+
+/** Space between the leading button and the title: the toolbar's default. */
+const TITLE_SPACING = 16;
+
+/**
+ * Follows the scroll view: fades the toolbar content as the bar scrolls away and elevates the bar
+ * once the body has gone under it. The work is one read of the offset per scroll event; the DOM is
+ * written, in the next animation frame, only when the opacity or the elevation changes.
+ */
+function useCollapsingBar(
+  scroller: RefObject<HTMLElement | null>,
+  bar: RefObject<HTMLElement | null>,
+  toolbarContent: RefObject<HTMLElement | null>,
+): void {
+  // A passive effect: it runs once every ref of the commit is attached, the scroll view's included
+  // (it belongs to a parent, whose ref is attached after this view's layout effects).
+  useEffect(() => {
+    const scrollElement = scroller.current;
+    const barElement = bar.current;
+    const content = toolbarContent.current;
+    if (!scrollElement || !barElement || !content) return undefined;
+
+    let shownOpacity = Number.NaN;
+    let shownElevated: boolean | undefined;
+    let nextOpacity = 1;
+    let nextElevated = false;
+    let frame = 0;
+
+    const apply = () => {
+      frame = 0;
+      if (nextOpacity !== shownOpacity) {
+        shownOpacity = nextOpacity;
+        content.style.setProperty('opacity', String(nextOpacity));
+      }
+      if (nextElevated !== shownElevated) {
+        shownElevated = nextElevated;
+        barElement.toggleAttribute('data-elevated', nextElevated);
+      }
+    };
+    const read = (): boolean => {
+      const shrinkOffset = Math.max(0, scrollElement.scrollTop - barElement.offsetTop);
+      nextOpacity = dashboardToolbarOpacity(shrinkOffset);
+      // The body has scrolled under the header once the whole bar has gone.
+      nextElevated = shrinkOffset > 0 && shrinkOffset >= barElement.offsetHeight;
+      return nextOpacity !== shownOpacity || nextElevated !== shownElevated;
+    };
+    const onScroll = () => {
+      if (read() && frame === 0) frame = requestAnimationFrame(apply);
+    };
+
+    // Right away, for a scroll view that already has an offset.
+    read();
+    apply();
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scrollElement.removeEventListener('scroll', onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [scroller, bar, toolbarContent]);
+}
+
+/**
+ * The collapsing top bar of a dashboard: as tall as the status bar plus the 56 px toolbar, it never
+ * shrinks and is never pinned; it scrolls away with the content while its toolbar content fades
+ * out over the first 56 px.
+ */
+export function DashboardTopBar({
+  title,
+  showLeading,
+  onOpenDrawer,
+  actions,
+  elevation,
+  look,
+  scroller,
+}: DashboardTopBarProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
+  const bar = useRef<HTMLElement>(null);
+  const toolbarContent = useRef<HTMLDivElement>(null);
+  useCollapsingBar(scroller, bar, toolbarContent);
+
+  let leading: ReactNode = null;
+  if (showLeading && onOpenDrawer) {
+    leading = (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  } else if (showLeading && !route.isFirst) {
+    leading = (
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBackIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+      </IconButton>
+    );
+  }
+
+  const elevatedShadow = theme.shadows[shownTopBarElevation(elevation, true)] ?? 'none';
+  const iconSx = (size: number, opacity: number) => ({ fontSize: size, opacity });
+
+  return (
+    <AppBar
+      ref={bar}
+      component="header"
+      position="relative"
+      elevation={0}
+      data-testid="dashboard-top-bar"
+      sx={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: topBarHeight,
+        paddingTop: statusBarHeight,
+        overflow: 'hidden',
+        boxShadow: 'none',
+        zIndex: 1,
+        '&[data-elevated]': { boxShadow: elevatedShadow },
+      }}
+      style={{ backgroundColor: argbToCss(look.color), color: argbToCss(look.iconTheme.color) }}
+    >
+      <Toolbar
+        ref={toolbarContent}
+        disableGutters
+        data-testid="dashboard-toolbar"
+        sx={{
+          minHeight: `${DASHBOARD_TOOLBAR_HEIGHT}px !important`,
+          height: DASHBOARD_TOOLBAR_HEIGHT,
+          paddingInlineStart: leading ? '4px' : `${TITLE_SPACING}px`,
+          paddingInlineEnd: '4px',
+          '& > .leading svg': iconSx(look.iconTheme.size, look.iconTheme.opacity),
+          '& > .actions svg': iconSx(look.actionsIconTheme.size, look.actionsIconTheme.opacity),
+          '& > .actions': { color: argbToCss(look.actionsIconTheme.color) },
+        }}
+      >
+        {leading && (
+          <Box className="leading" sx={{ display: 'flex', marginInlineEnd: `${TITLE_SPACING}px` }}>
+            {leading}
+          </Box>
+        )}
+        <Box
+          component="h1"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            lineHeight: 1.3,
+          }}
+          style={textStyleCss(look.titleStyle)}
+        >
+          {title}
+        </Box>
+        <Box className="actions" sx={{ display: 'flex', alignItems: 'center' }}>
+          <TopBarActions actions={actions} context={{ navigator }} />
+        </Box>
+      </Toolbar>
+      {/* The search panel goes here, over the toolbar row, once search is built. */}
+    </AppBar>
+  );
+}

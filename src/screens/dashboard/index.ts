@@ -1,0 +1,35 @@
+// Dashboards: the frame, the grid with its blocks and the collapsing top bar.
+
+export { DashboardPageFrame, DASHBOARD_PAGE_LABEL } from './DashboardPageFrame';
+export {
+  DashboardBody,
+  DashboardScrollBody,
+  dashboardActionsFor,
+  type DashboardBodyProps,
+  type DashboardScrollBodyProps,
+} from './DashboardBody';
+export { DashboardGrid, DashboardGridSection, type DashboardGridProps } from './DashboardGrid';
+export { CarouselGroupView, DashboardBlockView } from './DashboardBlockView';
+export { CAPTION_MIN_HEIGHT, DashboardCardView, DashboardLinkCardView } from './DashboardCardView';
+export { TitleListGroupView } from './TitleListGroupView';
+export { NativeAdCardView } from './NativeAdCardView';
+export { NativeAdSlotContext, type NativeAdSlotFactory } from './nativeAdSlot';
+export {
+  RemoveDashboardItemContext,
+  RemoveDashboardItemNotification,
+  useDispatchRemoveDashboardItem,
+  type RemoveDashboardItemListener,
+} from './removeDashboardItem';
+export {
+  createDashboardGridState,
+  removeDashboardItem,
+  type DashboardGridState,
+} from './dashboardGridState';
+export { DashboardTopBar, type DashboardTopBarProps } from './DashboardTopBar';
+export {
+  DASHBOARD_TOOLBAR_HEIGHT,
+  DEFAULT_TOP_BAR_ELEVATION,
+  dashboardToolbarOpacity,
+  shownTopBarElevation,
+} from './collapsingTopBarLayout';
+export { carouselStripHeight, type CarouselStripMeasures } from './carouselStrip';
