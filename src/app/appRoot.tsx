@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { deviceLocales, setAllowedOrientations } from '../platform';
 import {
   Navigator,
@@ -14,6 +15,7 @@ import {
   RouteOrientationObserver,
   buildRouteTable,
   navigationService,
+  preloadPageKinds,
 } from '../screens/navigation';
 import { AppConfigContext } from './appContext';
 import type { AppConfig, PageConfig } from './config';
@@ -80,6 +82,16 @@ function AppObject({ settings, state }: { settings: AppConfig; state: AppRootSta
     ],
     [settings.routes, state.playbackStatusModel],
   );
+
+  useEffect(() => {
+    const preload = () => preloadPageKinds();
+    if ('requestIdleCallback' in window) {
+      const id = window.requestIdleCallback(preload, { timeout: 1500 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const timer = setTimeout(preload, 300);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     document.title = settings.appName;

@@ -1,12 +1,22 @@
-import { memo, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Suspense,
+  lazy,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { KeyboardEvent } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { styled } from '@mui/material/styles';
 import { NavigatorContext, RouteContext, type RouteInfo } from './hooks';
 import { fadeIn, prefersReducedMotion, REDUCED_MOTION_QUERY } from './motion';
 import type { Overlay, StackEntry } from './StackNavigator';
+
+// Dialogs and menus are rare, so their components load when the first one opens.
+const DialogOverlay = lazy(() => import('./DialogOverlay'));
+const MenuOverlay = lazy(() => import('./MenuOverlay'));
 
 // Each overlay gets its own stacking layer at its place in the stack, so a page pushed from a
 // dialog covers that dialog; MUI's modals are portalled into it rather than into the body.
@@ -70,50 +80,30 @@ export const OverlayLayer = memo(function OverlayLayer({
   let body;
   if (overlay.type === 'dialog') {
     body = (
-      <Dialog
-        open
-        container={getHost}
-        disableScrollLock
-        transitionDuration={reduced ? 0 : undefined}
-        onClose={() => {
-          if (overlay.barrierDismissible) dismiss();
-        }}
-      >
-        {content}
-      </Dialog>
+      <Suspense fallback={null}>
+        <DialogOverlay
+          container={getHost}
+          reducedMotion={reduced}
+          onClose={() => {
+            if (overlay.barrierDismissible) dismiss();
+          }}
+        >
+          {content}
+        </DialogOverlay>
+      </Suspense>
     );
   } else if (overlay.type === 'menu') {
-    const { anchor, items, background } = overlay;
-    const placement =
-      anchor instanceof Element
-        ? { anchorEl: anchor }
-        : {
-            anchorReference: 'anchorPosition' as const,
-            anchorPosition: { left: anchor.left, top: anchor.top },
-          };
     body = (
-      <Menu
-        open
-        container={getHost}
-        disableScrollLock
-        transitionDuration={reduced ? 0 : 'auto'}
-        onClose={() => dismiss()}
-        {...placement}
-        {...(background === undefined
-          ? {}
-          : { slotProps: { paper: { sx: { backgroundColor: background } } } })}
-      >
-        {items.map((item, at) => (
-          <MenuItem
-            key={at}
-            disabled={item.disabled}
-            sx={{ minHeight: 48 }}
-            onClick={() => dismiss(item.value)}
-          >
-            {item.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      <Suspense fallback={null}>
+        <MenuOverlay
+          container={getHost}
+          reducedMotion={reduced}
+          anchor={overlay.anchor}
+          items={overlay.items}
+          background={overlay.background}
+          onDismiss={dismiss}
+        />
+      </Suspense>
     );
   } else {
     const onBarrier = overlay.barrierDismissible ? () => dismiss() : undefined;

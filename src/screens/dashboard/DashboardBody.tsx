@@ -1,10 +1,16 @@
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
+import { Suspense, lazy, useRef } from 'react';
 import { useAppConfig } from '../../app/appContext';
 import type { AppTheme, DashboardItem, DashboardPageConfig, TopBarAction } from '../../app/config';
-import { topBarElevationFor } from '../navigation';
+import { argbToCss } from '../../app/config';
+import { topBarElevationFor, topBarHeight } from '../navigation';
 import { DashboardGrid, DashboardGridSection } from './DashboardGrid';
-import { DashboardTopBar } from './DashboardTopBar';
+
+// The home dashboard has no top bar, so the bar's code loads with the first dashboard that shows
+// one; until it is there its box holds the bar's place in the bar's colour.
+const DashboardTopBar = lazy(() =>
+  import('../lazyPageKinds').then((m) => ({ default: m.DashboardTopBar })),
+);
 
 /**
  * The actions of a dashboard's top bar. (A dashboard with search would get the search action
@@ -48,15 +54,27 @@ export function DashboardBody({ page, theme, onOpenDrawer }: DashboardBodyProps)
       }}
     >
       <Box sx={{ flex: 'none', height: '0.01px' }} />
-      <DashboardTopBar
-        title={page.showTitle ? page.title : null}
-        showLeading={page.navigationButton !== 'none'}
-        onOpenDrawer={onOpenDrawer}
-        actions={dashboardActionsFor(page)}
-        elevation={topBarElevationFor(theme)}
-        look={theme.topBarLook}
-        scroller={scroller}
-      />
+      <Suspense
+        fallback={
+          <Box
+            sx={{
+              flex: 'none',
+              height: topBarHeight,
+              backgroundColor: argbToCss(theme.topBarLook.color),
+            }}
+          />
+        }
+      >
+        <DashboardTopBar
+          title={page.showTitle ? page.title : null}
+          showLeading={page.navigationButton !== 'none'}
+          onOpenDrawer={onOpenDrawer}
+          actions={dashboardActionsFor(page)}
+          elevation={topBarElevationFor(theme)}
+          look={theme.topBarLook}
+          scroller={scroller}
+        />
+      </Suspense>
       <DashboardScrollBody blocks={blocks} columns={page.columns} />
     </Box>
   );

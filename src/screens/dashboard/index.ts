@@ -25,7 +25,7 @@ export {
   removeDashboardItem,
   type DashboardGridState,
 } from './dashboardGridState';
-export { DashboardTopBar, type DashboardTopBarProps } from './DashboardTopBar';
+export type { DashboardTopBarProps } from './DashboardTopBar';
 export {
   DASHBOARD_TOOLBAR_HEIGHT,
   DEFAULT_TOP_BAR_ELEVATION,

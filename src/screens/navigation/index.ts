@@ -9,7 +9,13 @@ export {
   type ObservedRoute,
   type Orientation,
 } from './routeObservers';
-export { activityNameOf, buildRouteTable, entryToShow, pageBuilderFor } from './routeBuilders';
+export {
+  activityNameOf,
+  buildRouteTable,
+  entryToShow,
+  pageBuilderFor,
+  preloadPageKinds,
+} from './routeBuilders';
 
 export {
   NavigationService,

@@ -1,9 +1,18 @@
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appContext';
 import type { PageConfig, RouteEntry, RouteEntryKind } from '../../app/config';
 import { DashboardPageFrame } from '../dashboard';
-import { WebViewPage } from '../pages';
-import { AboutPage } from '../pages/AboutPage';
+
+// The first page is a dashboard: content pages and the About page (with the web view and the top
+// bar) load in their own chunk, fetched once the first page is up.
+const loadPages = () => import('../lazyPageKinds');
+const WebViewPage = lazy(() => loadPages().then((m) => ({ default: m.WebViewPage })));
+const AboutPage = lazy(() => loadPages().then((m) => ({ default: m.AboutPage })));
+
+/** Fetches the code of the other page kinds ahead of the first tap. */
+export function preloadPageKinds(): void {
+  void loadPages();
+}
 
 /** The activity name that each page kind carries. */
 export function activityNameOf(page: PageConfig): string {
@@ -38,11 +47,19 @@ function RoutePage({ own }: { own: RouteEntry }): ReactNode {
   const entry = entryToShow(routes, own);
   switch (entry.kind) {
     case 'customPage':
-      return <WebViewPage config={entry.config} />;
+      return (
+        <Suspense fallback={null}>
+          <WebViewPage config={entry.config} />
+        </Suspense>
+      );
     case 'dashboard':
       return <DashboardPageFrame page={entry.config} />;
     case 'about':
-      return <AboutPage config={entry.config} />;
+      return (
+        <Suspense fallback={null}>
+          <AboutPage config={entry.config} />
+        </Suspense>
+      );
   }
 }
 
