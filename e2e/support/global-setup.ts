@@ -4,7 +4,7 @@ import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../../tools/chromium';
 import { StandIn } from '../../tools/standin/server';
-import { E2E_OUT_DIR, e2eSettings } from './settings';
+import { E2E_OUT_DIR, E2E_SIGNING_KEY, e2eSettings } from './settings';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -41,7 +41,7 @@ function build(env: Record<string, string>): Promise<void> {
 
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
-  const standIn = new StandIn();
+  const standIn = new StandIn({ signingKey: E2E_SIGNING_KEY });
   const standInUrl = await standIn.start();
   await build(e2eSettings(standInUrl));
   const port = await freePort();

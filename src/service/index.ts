@@ -1,1 +1,14 @@
 export { logEvent } from './analytics';
+export {
+  BuilderServiceClient,
+  EVENT_PATH,
+  PING_PATH,
+  REPING_DELAY_MS,
+  SplashDelayStream,
+  builderServiceClient,
+  resetBuilderServiceClient,
+  type AppLifecycleState,
+  type BuilderServiceClientDeps,
+  type LifecycleNotifications,
+} from './builderServiceClient';
+export { randomIntInRange, type Uint32Source } from './randomIntInRange';

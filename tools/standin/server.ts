@@ -1,3 +1,4 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
@@ -10,6 +11,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: string;
   at: number;
+  /** For an event report: whether its "_s" matched the signature computed with the signing key. */
+  signatureValid?: boolean;
 }
 
 /** One item of a crash-report envelope: its header and its parsed payload. */
@@ -36,6 +39,38 @@ const DEFAULT_REPLIES: Record<string, CannedReply> = {
   '/v3/ping/': { status: 200, body: '{}', contentType: 'application/json' },
   '/v3/event/': { status: 200, body: '{}', contentType: 'application/json' },
 };
+
+const EVENT_PATH = '/v3/event/';
+
+/**
+ * The signature the builder service expects in "_s": HMAC-SHA1 keyed with the signing key over
+ * "<a>:<t>:<n>:i", in Base64url without padding.
+ */
+export function expectedEventSignature(
+  signingKey: string,
+  appKey: string,
+  time: string,
+  network: string,
+): string {
+  return createHmac('sha1', signingKey)
+    .update(`${appKey}:${time}:${network}:i`, 'utf8')
+    .digest('base64url');
+}
+
+/** Checks the "_s" of an event report's query against the one computed from its other values. */
+export function eventSignatureValid(query: Record<string, string>, signingKey: string): boolean {
+  const { a, t, n, _s: signature } = query;
+  if (a === undefined || t === undefined || n === undefined || signature === undefined)
+    return false;
+  const expected = Buffer.from(expectedEventSignature(signingKey, a, t, n), 'utf8');
+  const given = Buffer.from(signature, 'utf8');
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+export interface StandInOptions {
+  /** The builder-service signing key that event reports must be signed with. */
+  signingKey: string;
+}
 
 /**
  * Parses a crash-report envelope: a header line, then for each item a header line and a payload
@@ -84,6 +119,11 @@ export class StandIn {
   private requests: RecordedRequest[] = [];
   private envelopes: Envelope[] = [];
   private replies = new Map<string, CannedReply>(Object.entries(DEFAULT_REPLIES));
+  private readonly signingKey: string;
+
+  constructor(options: StandInOptions) {
+    this.signingKey = options.signingKey;
+  }
 
   get url(): string {
     const address = this.server?.address() as AddressInfo | null | undefined;
@@ -152,14 +192,22 @@ export class StandIn {
     for (const [name, value] of Object.entries(req.headers)) {
       if (typeof value === 'string') headers[name] = value;
     }
-    this.requests.push({
+    const recorded: RecordedRequest = {
       method: req.method ?? 'GET',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers,
       body: raw.toString('utf8'),
       at: Date.now(),
-    });
+    };
+    if (url.pathname === EVENT_PATH) {
+      recorded.signatureValid = eventSignatureValid(recorded.query, this.signingKey);
+    }
+    this.requests.push(recorded);
+    if (recorded.signatureValid === false) {
+      res.writeHead(403, { 'Content-Type': 'text/plain' }).end('bad signature');
+      return;
+    }
 
     if (/^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
       try {

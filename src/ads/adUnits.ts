@@ -1,0 +1,449 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  devLog as developerLog,
+  print as consolePrint,
+  type DeveloperLogOptions,
+} from '../platform';
+import {
+  AdMob,
+  type AdMobAdError,
+  type AdMobLoadedAd,
+  type AdMobPlugin,
+  type AdMobResponseInfo,
+} from '../platform/plugins/admob';
+import {
+  AppLovinMax,
+  appLovinInterstitialListener,
+  type AppLovinAdInfo,
+  type AppLovinError,
+  type AppLovinInterstitialCallbacks,
+  type AppLovinInterstitialListener,
+  type AppLovinMaxPlugin,
+} from '../platform/plugins/appLovinMax';
+import type { BannerManager } from './bannerManager';
+import { initialiseAdMobSdk, initialiseAppLovinSdk } from './sdkStart';
+
+/** The ad networks whose SDKs the app drives. */
+export type AdNetworkName = 'admob' | 'applovin';
+
+/**
+ * Kind names of ad units, as listed in page configurations and sent with impression events.
+ * "facebookNative" may be listed on a page but no unit kind serves it.
+ */
+export type AdKindName =
+  | 'adMobBanner'
+  | 'applovinBanner'
+  | 'adMobInterstitial'
+  | 'applovinInterstitial'
+  | 'adMobNative'
+  | 'facebookNative';
+
+/** What an interstitial unit tells its owner (the interstitial manager). */
+export interface InterstitialUnitListener {
+  runPendingNavigation(): void;
+  reportInterstitialImpression(unit: InterstitialAdUnit): void;
+}
+
+/** What the AdMob units take; each default is the app's own. */
+export interface AdMobUnitDeps {
+  adMob?: AdMobPlugin;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+  print?: (line: string) => void;
+  devLog?: (message: string, options?: DeveloperLogOptions) => void;
+}
+
+/** What the AppLovin MAX units take; each default is the app's own. */
+export interface AppLovinUnitDeps {
+  appLovin?: AppLovinMaxPlugin;
+  /** The SDK's one interstitial listener for the whole app. */
+  interstitialListener?: () => AppLovinInterstitialListener;
+  print?: (line: string) => void;
+  devLog?: (message: string, options?: DeveloperLogOptions) => void;
+}
+
+/** One configured ad unit of one network; units live for the whole process. */
+export abstract class AdUnit {
+  abstract readonly network: AdNetworkName;
+  abstract readonly kindName: AdKindName;
+
+  constructor(readonly unitId: string) {}
+
+  belongsToAdMob(): boolean {
+    return this.network === 'admob';
+  }
+
+  belongsToAppLovin(): boolean {
+    return this.network === 'applovin';
+  }
+
+  /** Starts the SDK of the unit's network; completes with true once the start has ended. */
+  abstract initialiseNetwork(): Promise<boolean>;
+}
+
+export abstract class InterstitialAdUnit extends AdUnit {
+  /** Stores the listener and starts the first load. */
+  abstract attachListener(listener: InterstitialUnitListener): void;
+  /** Whether an ad is ready; an idle unit starts a load when asked. */
+  abstract isLoaded(): boolean;
+  abstract networkName(): AdNetworkName;
+  /** Shows the ready ad; the caller does not wait for it. */
+  abstract show(): void | Promise<void>;
+}
+
+/** How long a failed AdMob interstitial load holds further loads of its unit back. */
+export const ADMOB_LOAD_HOLD_OFF_MS = 30_000;
+
+/** An AdMob interstitial the SDK has loaded; it stays with the SDK until disposed of. */
+export class AdMobInterstitialAd {
+  /** The full-screen callbacks; the show waits until they are in place. */
+  callbacksInstalled: Promise<PluginListenerHandle[]> = Promise.resolve([]);
+  /** Dismissed or failed to show: its end has been handled. */
+  finished = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly adId: string,
+    readonly responseInfo: AdMobResponseInfo | null,
+  ) {}
+
+  toString(): string {
+    return `InterstitialAd(adUnitId: ${this.adUnitId}, adId: ${this.adId})`;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+export class AdMobInterstitialUnit extends InterstitialAdUnit {
+  readonly network = 'admob';
+  readonly kindName = 'adMobInterstitial';
+  private listener: InterstitialUnitListener | undefined = undefined;
+  /** An ad is loaded and has not yet been handed to the SDK for showing. */
+  private loaded = false;
+  private loading = false;
+  private loadedAd: AdMobInterstitialAd | undefined = undefined;
+  /** Milliseconds since the epoch; 0 until a load has failed. */
+  private lastLoadFailureMs = 0;
+  private readonly adMob: AdMobPlugin;
+  private readonly now: () => number;
+  private readonly print: (line: string) => void;
+  private readonly devLog: (message: string, options?: DeveloperLogOptions) => void;
+
+  constructor(unitId: string, deps: AdMobUnitDeps = {}) {
+    super(unitId);
+    this.adMob = deps.adMob ?? AdMob;
+    this.now = deps.now ?? Date.now;
+    this.print = deps.print ?? consolePrint;
+    this.devLog = deps.devLog ?? developerLog;
+  }
+
+  initialiseNetwork(): Promise<boolean> {
+    return initialiseAdMobSdk({ adMob: this.adMob, print: this.print });
+  }
+
+  attachListener(listener: InterstitialUnitListener): void {
+    this.listener = listener;
+    this.load();
+  }
+
+  isLoaded(): boolean {
+    if (!this.loaded && !this.loading) this.load();
+    return this.loaded;
+  }
+
+  networkName(): AdNetworkName {
+    return 'admob';
+  }
+
+  show(): void {
+    if (!this.loaded) return;
+    const ad = this.loadedAd;
+    if (!ad) return;
+    this.loaded = false;
+    ad.callbacksInstalled
+      .then(() => this.adMob.showInterstitial({ adId: ad.adId }))
+      // A show the plug-in refuses outright ends like one the SDK reports as failed, so the held
+      // navigation still runs.
+      .catch((error: unknown) => this.onShowFailed(ad, error));
+  }
+
+  private load(): void {
+    // No timer: the hold-off is checked whenever a load is asked for.
+    if (this.now() < this.lastLoadFailureMs + ADMOB_LOAD_HOLD_OFF_MS) return;
+    this.loading = true;
+    this.loaded = false;
+    this.adMob.loadInterstitial({ adUnitId: this.unitId }).then(
+      (loaded) => this.onLoaded(loaded),
+      (error: unknown) => this.onLoadFailed(error),
+    );
+  }
+
+  private onLoadFailed(_error: unknown): void {
+    this.lastLoadFailureMs = Math.trunc(this.now());
+    this.loaded = false;
+    this.loading = false;
+  }
+
+  private onLoaded(loaded: AdMobLoadedAd): void {
+    const ad = new AdMobInterstitialAd(this.unitId, loaded.adId, loaded.responseInfo);
+    this.loaded = true;
+    this.loading = false;
+    this.loadedAd = ad;
+    ad.callbacksInstalled = this.installFullScreenCallbacks(ad);
+  }
+
+  private installFullScreenCallbacks(ad: AdMobInterstitialAd): Promise<PluginListenerHandle[]> {
+    const mine = (event: { adId: string }) => event.adId === ad.adId;
+    return Promise.all([
+      this.adMob.addListener('interstitialDismissed', (event) => {
+        if (mine(event)) this.onDismissed(ad);
+      }),
+      this.adMob.addListener('interstitialFailedToShow', (event) => {
+        if (mine(event)) this.onShowFailed(ad, event.error);
+      }),
+      this.adMob.addListener('interstitialImpression', (event) => {
+        if (mine(event)) this.onImpression(ad);
+      }),
+    ]);
+  }
+
+  private onDismissed(ad: AdMobInterstitialAd): void {
+    if (ad.finished) return;
+    this.listener?.runPendingNavigation();
+    this.finish(ad);
+  }
+
+  private onShowFailed(ad: AdMobInterstitialAd, _error: AdMobAdError | unknown): void {
+    if (ad.finished) return;
+    this.listener?.runPendingNavigation();
+    this.finish(ad);
+  }
+
+  /** Disposes of a shown ad and loads the next one. */
+  private finish(ad: AdMobInterstitialAd): void {
+    // The plug-in can report a failed show both as an event and by refusing the call.
+    if (ad.finished) return;
+    ad.finished = true;
+    void ad.callbacksInstalled.then((handles) => Promise.all(handles.map((h) => h.remove())));
+    this.adMob.disposeInterstitial({ adId: ad.adId }).catch((error: unknown) => {
+      this.devLog(`Admob interstitial dispose failed: ${errorText(error)}`, { level: 0, name: '' });
+    });
+    if (this.loadedAd === ad) this.loadedAd = undefined;
+    this.load();
+  }
+
+  private onImpression(ad: AdMobInterstitialAd): void {
+    this.listener?.reportInterstitialImpression(this);
+    const adapter = ad.responseInfo?.mediationAdapterClassName ?? null;
+    this.devLog(`Admob interstitial imp ${ad.toString()} loaded: ${String(adapter)}`, {
+      level: 0,
+      name: '',
+    });
+  }
+}
+
+/** The longest AppLovin MAX retry delay is 2^6 seconds. */
+const APPLOVIN_MAX_RETRY_EXPONENT = 6;
+
+/** The delay before the retry that follows the given count of failed loads in a row. */
+export function appLovinRetryDelaySeconds(retryAttempt: number): number {
+  return 2 ** Math.min(retryAttempt, APPLOVIN_MAX_RETRY_EXPONENT);
+}
+
+export class AppLovinInterstitialUnit extends InterstitialAdUnit {
+  readonly network = 'applovin';
+  readonly kindName = 'applovinInterstitial';
+  private listener: InterstitialUnitListener | undefined = undefined;
+  private loaded = false;
+  private loading = false;
+  /** Load failures since the last successful load. */
+  private retryAttempt = 0;
+  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly appLovin: AppLovinMaxPlugin;
+  private readonly interstitialListener: () => AppLovinInterstitialListener;
+  private readonly print: (line: string) => void;
+  private readonly devLog: (message: string, options?: DeveloperLogOptions) => void;
+  private readonly callbacks: AppLovinInterstitialCallbacks = {
+    onLoaded: (ad) => this.onLoaded(ad),
+    onLoadFailed: (adUnitId, error) => this.onLoadFailed(adUnitId, error),
+    onClicked: () => {},
+    onDisplayed: () => this.listener?.reportInterstitialImpression(this),
+    onDisplayFailed: () => this.listener?.runPendingNavigation(),
+    // No reload here: `loaded` is already false, so the next `isLoaded` starts one.
+    onHidden: () => this.listener?.runPendingNavigation(),
+  };
+
+  constructor(
+    unitId: string,
+    readonly sdkKey: string,
+    deps: AppLovinUnitDeps = {},
+  ) {
+    super(unitId);
+    this.appLovin = deps.appLovin ?? AppLovinMax;
+    this.interstitialListener = deps.interstitialListener ?? appLovinInterstitialListener;
+    this.print = deps.print ?? consolePrint;
+    this.devLog = deps.devLog ?? developerLog;
+  }
+
+  initialiseNetwork(): Promise<boolean> {
+    return initialiseAppLovinSdk(this.sdkKey, { appLovin: this.appLovin, print: this.print });
+  }
+
+  attachListener(listener: InterstitialUnitListener): void {
+    this.listener = listener;
+    this.load();
+  }
+
+  isLoaded(): boolean {
+    if (!this.loaded && !this.loading) this.load();
+    return this.loaded;
+  }
+
+  networkName(): AdNetworkName {
+    return 'applovin';
+  }
+
+  async show(): Promise<void> {
+    if (!this.loaded) return;
+    try {
+      const ready = await this.appLovin.isInterstitialReady({ ad_unit_id: this.unitId });
+      if (ready.value === null || ready.value === undefined) {
+        // The SDK cannot tell: nothing is shown, so the navigation held for this ad goes on now
+        // instead of being lost.
+        this.listener?.runPendingNavigation();
+        return;
+      }
+      // Shown even when the SDK answers false: it may still have an ad to show.
+      this.loaded = false;
+      await this.appLovin.showInterstitial({
+        ad_unit_id: this.unitId,
+        placement: null,
+        custom_data: null,
+      });
+    } catch (error) {
+      this.devLog(`AppLovin interstitial show failed: ${errorText(error)}`, { level: 0, name: '' });
+      this.listener?.runPendingNavigation();
+    }
+  }
+
+  /** Cancels pending retries (tests; in the app a unit lives for the whole process). */
+  dispose(): void {
+    for (const timer of this.retryTimers) clearTimeout(timer);
+    this.retryTimers.clear();
+  }
+
+  private load(): void {
+    this.loading = true;
+    this.loaded = false;
+    this.interstitialListener()
+      .install(this.callbacks)
+      .then(() => this.appLovin.loadInterstitial({ ad_unit_id: this.unitId }))
+      .catch((error: unknown) => {
+        // The SDK never took the request, so no load event will come: go back to idle and let
+        // the next readiness query try again.
+        this.loading = false;
+        this.devLog(`AppLovin interstitial load failed: ${errorText(error)}`, {
+          level: 0,
+          name: '',
+        });
+      });
+  }
+
+  private onLoaded(ad: AppLovinAdInfo): void {
+    this.loaded = true;
+    this.loading = false;
+    this.print(`Interstitial ad loaded from ${ad.networkName}`);
+    this.retryAttempt = 0;
+  }
+
+  private onLoadFailed(adUnitId: string, error: AppLovinError): void {
+    this.loaded = false;
+    this.loading = false;
+    this.retryAttempt += 1;
+    const delaySeconds = appLovinRetryDelaySeconds(this.retryAttempt);
+    this.print(
+      `Interstitial ad failed to load with code ${String(error.code)} - retrying in ${delaySeconds}s`,
+    );
+    const timer = setTimeout(() => {
+      this.retryTimers.delete(timer);
+      this.retryAppLovinLoad(adUnitId);
+    }, delaySeconds * 1000);
+    this.retryTimers.add(timer);
+  }
+
+  /** Straight to the SDK: the unit's state and the installed listener stay as they are. */
+  private retryAppLovinLoad(adUnitId: string): void {
+    this.appLovin.loadInterstitial({ ad_unit_id: adUnitId }).catch((error: unknown) => {
+      this.devLog(`AppLovin interstitial retry failed: ${errorText(error)}`, {
+        level: 0,
+        name: '',
+      });
+    });
+  }
+}
+
+export abstract class BannerAdUnit extends AdUnit {
+  private attachedManager: BannerManager | undefined = undefined;
+
+  /** The banner manager, set by the start-up sequence. */
+  get manager(): BannerManager | undefined {
+    return this.attachedManager;
+  }
+
+  attachBannerManager(manager: BannerManager): void {
+    this.attachedManager = manager;
+  }
+}
+
+export class AdMobBannerUnit extends BannerAdUnit {
+  readonly network = 'admob';
+  readonly kindName = 'adMobBanner';
+  private readonly sdk: Required<Pick<AdMobUnitDeps, 'adMob' | 'print'>>;
+
+  constructor(unitId: string, deps: AdMobUnitDeps = {}) {
+    super(unitId);
+    this.sdk = { adMob: deps.adMob ?? AdMob, print: deps.print ?? consolePrint };
+  }
+
+  initialiseNetwork(): Promise<boolean> {
+    return initialiseAdMobSdk(this.sdk);
+  }
+}
+
+export class AppLovinBannerUnit extends BannerAdUnit {
+  readonly network = 'applovin';
+  readonly kindName = 'applovinBanner';
+  private readonly sdk: Required<Pick<AppLovinUnitDeps, 'appLovin' | 'print'>>;
+
+  constructor(
+    unitId: string,
+    readonly sdkKey: string,
+    deps: AppLovinUnitDeps = {},
+  ) {
+    super(unitId);
+    this.sdk = { appLovin: deps.appLovin ?? AppLovinMax, print: deps.print ?? consolePrint };
+  }
+
+  initialiseNetwork(): Promise<boolean> {
+    return initialiseAppLovinSdk(this.sdkKey, this.sdk);
+  }
+}
+
+export abstract class NativeAdUnit extends AdUnit {}
+
+export class AdMobNativeUnit extends NativeAdUnit {
+  readonly network = 'admob';
+  readonly kindName = 'adMobNative';
+  private readonly sdk: Required<Pick<AdMobUnitDeps, 'adMob' | 'print'>>;
+
+  constructor(unitId: string, deps: AdMobUnitDeps = {}) {
+    super(unitId);
+    this.sdk = { adMob: deps.adMob ?? AdMob, print: deps.print ?? consolePrint };
+  }
+
+  initialiseNetwork(): Promise<boolean> {
+    return initialiseAdMobSdk(this.sdk);
+  }
+}

@@ -1,0 +1,11 @@
+import type { TestAdFill } from './testAdFill';
+
+/** How long a test ad takes to load: long enough to see the loading states, short for tests. */
+export const TEST_AD_LOAD_DELAY_MS = 300;
+
+/** What the web plug-ins of the test network take, so tests can choose fill and timing. */
+export interface TestNetworkOptions {
+  /** The fill in force, read at each request. Defaults to the build setting and the launch URL. */
+  fill?: () => TestAdFill;
+  loadDelayMs?: number;
+}
