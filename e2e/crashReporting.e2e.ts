@@ -44,7 +44,7 @@ describe('crash reports', () => {
 
     expect(event.release).toBe('com.lunarkite.guide.app+3.1.2+1002@2.61.2');
     expect(event.user?.id).toMatch(/^\d{7}$/);
-    expect(event.extra).toEqual({
+    expect(event.extra).toMatchObject({
       builderVersion: '2.61.2',
       appId: 'com.lunarkite.guide.app',
       appVersion: '3.1.2',

@@ -1,0 +1,170 @@
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually, openApp, screenshot, standIn, type AppSession } from './support/app';
+
+const installing = 'Installing on Android';
+const account = 'Creating Your Account';
+const login = "Why Can't I Log In?";
+
+/** The page on top of the stack: the last frame in the document that is not hidden. */
+function topPage(page: Page): Locator {
+  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
+}
+
+function topBarTitle(page: Page): Locator {
+  return topPage(page).getByRole('heading').first();
+}
+
+/** The document shown by the top page's web view. */
+function content(page: Page): FrameLocator {
+  return topPage(page).locator('iframe').last().contentFrame();
+}
+
+async function expectContentPage(page: Page, title: string, heading = title): Promise<void> {
+  await expect.poll(() => topBarTitle(page).textContent()).toBe(title);
+  await content(page).getByRole('heading', { level: 1, name: heading }).waitFor();
+}
+
+/** Home, then the versions dashboard, then the install guide. */
+async function openInstallGuide(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await topPage(page).getByRole('button', { name: installing, exact: true }).click();
+  await expectContentPage(page, installing);
+}
+
+/** Some links carry a decoration after their text, so only the start of the name is matched. */
+async function tapLink(page: Page, text: string): Promise<void> {
+  const name = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  await content(page).getByRole('link', { name }).first().click();
+}
+
+async function appBack(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+}
+
+describe('content pages', () => {
+  let session: AppSession;
+  beforeEach(async () => {
+    await standIn.reset();
+    session = await openApp();
+    // Observe the launcher without leaving the app: window.open records its calls.
+    await session.page.addInitScript(() => {
+      const calls: unknown[][] = [];
+      Object.assign(window, { __openedUrls: calls });
+      window.open = (...args: unknown[]) => {
+        calls.push(args);
+        return null;
+      };
+    });
+    await session.page.reload();
+    await topPage(session.page).getByRole('button', { name: 'Dashboard button' }).waitFor();
+  });
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('shows its file in the frame with the page title, and a person can read it', async () => {
+    const { page } = session;
+    await openInstallGuide(page);
+    // The page draws no loading indicator of its own: the text is simply there once loaded.
+    await content(page).getByRole('link').first().waitFor();
+    expect(await topPage(page).getByRole('progressbar').count()).toBe(0);
+    await screenshot(page, 'content-page');
+  });
+
+  it('opens an in-app link as its page, and goes back with both back buttons', async () => {
+    const { page } = session;
+    await openInstallGuide(page);
+    // "corvaleV3://" on this page, "corvalev3://" on the next one.
+    await tapLink(page, 'creating your account');
+    await expectContentPage(page, account);
+    await tapLink(page, login);
+    await expectContentPage(page, login);
+    await page.goBack();
+    await expectContentPage(page, account);
+    await appBack(page);
+    await expectContentPage(page, installing);
+  });
+
+  it('steps back through the web view before leaving the page', async () => {
+    const { page } = session;
+    await openInstallGuide(page);
+    await tapLink(page, 'Installing from a file');
+    await content(page).getByRole('link', { name: 'back to the install guide' }).waitFor();
+    await appBack(page);
+    await expectContentPage(page, installing);
+    await tapLink(page, 'Installing from a file');
+    await content(page).getByRole('link', { name: 'back to the install guide' }).waitFor();
+    await page.goBack();
+    await expectContentPage(page, installing);
+    await appBack(page);
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+  });
+
+  it('opens a file of a route folder as a new page of that route', async () => {
+    const { page } = session;
+    await openInstallGuide(page);
+    await tapLink(page, 'the detailed install guide');
+    await expect.poll(() => page.locator('section[aria-label="Web view page"]').count()).toBe(2);
+    await content(page).getByRole('link', { name: 'back to the install guide' }).waitFor();
+    await expect.poll(() => topBarTitle(page).textContent()).toBe(installing);
+    await appBack(page);
+    await expect.poll(() => page.locator('section[aria-label="Web view page"]').count()).toBe(1);
+  });
+
+  it('hands an e-mail link to the launcher and stays on the page', async () => {
+    const { page } = session;
+    await openInstallGuide(page);
+    await tapLink(page, 'creating your account');
+    await tapLink(page, login);
+    await expectContentPage(page, login);
+    await tapLink(page, 'E-mail support');
+    const opened = await eventually(async () => {
+      const calls = await page.evaluate(
+        () => (window as unknown as { __openedUrls: unknown[][] }).__openedUrls,
+      );
+      return calls.length > 0 && calls;
+    });
+    expect(opened).toEqual([
+      ['mailto:support@lunarkite.example?subject=Login%20problem', '_blank', 'noopener'],
+    ]);
+    await expectContentPage(page, login);
+    await screenshot(page, 'content-page-after-mailto');
+  });
+
+  it('shows the error page for a missing file; two steps back return to the page before', async () => {
+    const { page } = session;
+    await openInstallGuide(page);
+    // Content with a relative link to a file that is not there.
+    await content(page)
+      .locator('main')
+      .evaluate((main) => {
+        const link = main.ownerDocument.createElement('a');
+        link.href = 'more/not-there.html';
+        link.textContent = 'a broken link';
+        main.prepend(link);
+      });
+    await tapLink(page, 'a broken link');
+    await content(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+    await screenshot(page, 'content-error-page');
+    await appBack(page);
+    await expectContentPage(page, installing);
+  });
+
+  it('pushes the error page for a missing file of an in-app link', async () => {
+    const { page } = session;
+    await openInstallGuide(page);
+    await tapLink(page, 'Which Version Is Right for You');
+    await tapLink(page, 'New in Version 3');
+    await expectContentPage(page, 'New in Version 3');
+    const pages = page.locator('section[aria-label="Web view page"]');
+    const before = await pages.count();
+    await tapLink(page, 'Older release notes');
+    await expect.poll(() => pages.count()).toBe(before + 1);
+    await content(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+    await expect.poll(() => topBarTitle(page).textContent()).toBe('New in Version 3');
+    await appBack(page);
+    await expect.poll(() => pages.count()).toBe(before);
+    await expectContentPage(page, 'New in Version 3');
+  });
+});

@@ -1,0 +1,143 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import {
+  pageThemeInit,
+  ProductPageConfig,
+  type PageConfig,
+  type TopBarAction,
+} from '../../app/config';
+import { useBackGuard } from '../../platform/navigator';
+import { aboutPage, contentPage, dashboardPage, pageFields } from '../pages/testPages';
+import { PageFrame } from './pageFrame';
+import { renderPages } from './testFrames';
+
+function action(label: string): TopBarAction {
+  return { id: label, icon: <span>{label[0]}</span>, label, onSelected: vi.fn() };
+}
+
+function frame(page: PageConfig) {
+  return <PageFrame page={page} body={<p>Body of {page.route}</p>} />;
+}
+
+const home = frame(dashboardPage('/home', { navigationButton: 'none', showTopBar: false }));
+
+describe('PageFrame', () => {
+  it.each([
+    [contentPage('/news'), 'Web view page'],
+    [aboutPage(), 'About page'],
+    [dashboardPage('/dash'), 'Dashboard page'],
+    [
+      new ProductPageConfig({ ...pageFields('/product'), productId: 'p1' }),
+      'Eccommerce product page',
+    ],
+  ])('labels a %s frame by its kind', async (page, label) => {
+    await renderPages(home, frame(page));
+    const region = screen.getByRole('region', { name: label });
+    expect(within(region).getByText(`Body of ${page.route}`)).toBeInTheDocument();
+    expect(within(region).getByRole('heading', { name: page.title })).toBeInTheDocument();
+  });
+
+  it('without a top bar keeps the body in the safe area and still has the overlay and bottom bar', async () => {
+    await renderPages(home, frame(contentPage('/news', { showTopBar: false })));
+    const region = screen.getByRole('region', { name: 'Web view page' });
+    expect(within(region).queryByRole('banner')).toBeNull();
+    expect(within(region).queryByRole('button')).toBeNull();
+    expect(within(region).getByTestId('safe-area')).toHaveTextContent('Body of /news');
+    expect(within(region).getByTestId('gamification-overlay')).toHaveAttribute(
+      'data-route',
+      '/news',
+    );
+    expect(within(region).getByTestId('page-bottom-bar')).toContainElement(
+      within(region).getByTestId('banner-slot-empty'),
+    );
+  });
+
+  it.each([
+    ['"backButton" on a page over another', 'backButton', true, ['Back']],
+    ['the About page\'s "null"', 'null', true, ['Back']],
+    ['"none"', 'none', true, []],
+    ['"backButton" on the first page', 'backButton', false, []],
+    ['"drawer"', 'drawer', true, ['Open navigation menu']],
+  ])('leading button for %s', async (_, navigationButton, pushed, buttons) => {
+    const page = frame(contentPage('/news', { navigationButton }));
+    await renderPages(pushed ? home : page, pushed ? page : undefined);
+    const bar = within(screen.getByRole('region', { name: 'Web view page' })).getByRole('banner');
+    expect(
+      within(bar)
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(buttons);
+  });
+
+  it("goes back through the page's own back step before popping it", async () => {
+    const user = userEvent.setup();
+    let stepsLeft = 1;
+    function Guarded() {
+      useBackGuard(() => {
+        stepsLeft -= 1;
+        return stepsLeft >= 0;
+      });
+      return <p>guarded body</p>;
+    }
+    await renderPages(home, <PageFrame page={contentPage('/news')} body={<Guarded />} />);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('guarded body')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('guarded body')).toBeNull();
+    expect(screen.getByText('Body of /home')).toBeInTheDocument();
+  });
+
+  it('shows no title when showTitle is off', async () => {
+    await renderPages(home, frame(contentPage('/news', { showTitle: false })));
+    expect(screen.getByRole('heading')).toHaveTextContent('');
+  });
+
+  it("shows an About page's aboutActions, not its topBarActions", async () => {
+    const page = aboutPage({ aboutActions: [action('Share')], topBarActions: [action('Hidden')] });
+    await renderPages(home, frame(page));
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Hidden' })).toBeNull();
+  });
+
+  it.each([
+    [
+      "the page's own theme",
+      contentPage('/news', { pageTheme: pageThemeInit() }),
+      'rgba(0, 0, 0, 1)',
+    ],
+    ['the app theme on a page without one', aboutPage(), 'rgba(93, 82, 107, 1)'],
+  ])('colours the top bar from %s', async (_, page, color) => {
+    await renderPages(home, frame(page));
+    expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it('paints the page background colour under its background image', async () => {
+    await renderPages(
+      home,
+      frame(contentPage('/news', { backgroundImage: 'downloaded_assets/news/bg.png' })),
+    );
+    expect(screen.getByRole('region', { name: 'Web view page' })).toHaveStyle({
+      backgroundColor: 'rgba(241, 247, 245, 1)',
+      backgroundImage: 'url("/downloaded_assets/news/bg.png")',
+    });
+  });
+
+  it('calls the page-visit hook after every commit in which it rendered', async () => {
+    const user = userEvent.setup();
+    function Rebuilding() {
+      const [count, setCount] = useState(0);
+      return (
+        <PageFrame
+          page={contentPage('/news')}
+          body={<button onClick={() => setCount(count + 1)}>rebuild {count}</button>}
+        />
+      );
+    }
+    const { visits } = await renderPages(<Rebuilding />);
+    expect(visits).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'rebuild 0' }));
+    await user.click(screen.getByRole('button', { name: 'rebuild 1' }));
+    expect(visits).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { useAppConfig } from '../../app/appContext';
+import { AboutPageConfig, muiThemeFor, type PageConfig, type TopBarAction } from '../../app/config';
+import { pageVisitHook } from '../../app/pageVisitHook';
+import { useNavigator } from '../../platform/navigator';
+import { bannerSlotFor } from './bannerSlot';
+import { GamificationOverlay } from './gamificationOverlay';
+import { pageBackgroundDecoration } from './pageBackground';
+import { showPageDrawer } from './pageDrawer';
+import { PageTopBar } from './pageTopBar';
+import { SafeArea, topBarHeight } from './safeArea';
+import { topBarElevationFor } from './topBarElevation';
+
+/** The accessibility label of a page frame, by the kind of its configuration. */
+export function pageFrameLabel(page: PageConfig): string {
+  switch (page.typeName) {
+    case 'WebViewPageConfig':
+      return 'Web view page';
+    case 'ProductPageConfig':
+      return 'Eccommerce product page';
+    case 'DashboardPageConfig':
+      return 'Dashboard page';
+    default:
+      return 'About page';
+  }
+}
+
+/**
+ * The actions of a page's top bar: the About page's `aboutActions`, every other kind's
+ * `topBarActions`. (A page with search would get the search action first; search is not built
+ * yet, so no page shows one.)
+ */
+export function pageActionsFor(page: PageConfig): readonly TopBarAction[] {
+  return page instanceof AboutPageConfig ? page.aboutActions : page.topBarActions;
+}
+
+export interface PageFrameProps {
+  page: PageConfig;
+  /** The page's own view. */
+  body: ReactNode;
+}
+
+/**
+ * The frame of every page that is not a dashboard: page theme, label, background, top bar, banner
+ * slot at the bottom and the gamification overlay over the body.
+ */
+export function PageFrame({ page, body }: PageFrameProps) {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const direction = useTheme().direction;
+  const theme = page.pageTheme ?? appConfig.theme;
+
+  // After every commit in which the frame rendered, not only the first.
+  useEffect(() => {
+    pageVisitHook().onPageShown();
+  });
+
+  const drawer = page.navigationButton === 'drawer' ? appConfig.drawer : undefined;
+
+  const content = page.showTopBar ? (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <Box sx={{ flex: 'none', height: topBarHeight }}>
+        <PageTopBar
+          showLeading={page.navigationButton !== 'none'}
+          onOpenDrawer={drawer && (() => showPageDrawer(navigator, drawer))}
+          title={page.showTitle ? page.title : null}
+          actions={pageActionsFor(page)}
+          elevation={topBarElevationFor(theme)}
+          look={theme.topBarLook}
+        />
+      </Box>
+      <Box data-testid="page-body" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body}
+      </Box>
+    </Box>
+  ) : (
+    <SafeArea>{body}</SafeArea>
+  );
+
+  return (
+    <ThemeProvider theme={muiThemeFor(theme, direction)}>
+      <Box
+        component="section"
+        aria-label={pageFrameLabel(page)}
+        data-route={page.route}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+        }}
+        style={pageBackgroundDecoration(theme.pageBackgroundColor, page.backgroundImage)}
+      >
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          {content}
+          <GamificationOverlay routeName={page.route} />
+        </Box>
+        <Box data-testid="page-bottom-bar" sx={{ flex: 'none' }}>
+          {bannerSlotFor(page)}
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}

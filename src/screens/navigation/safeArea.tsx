@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+/** The status-bar height: the screen's top inset (0 where the platform reports none). */
+export const statusBarHeight = 'env(safe-area-inset-top, 0px)';
+
+/** Height of a top bar's toolbar row, below the status-bar strip. */
+export const toolbarHeight = 56;
+
+/** A page top bar's box: the status-bar strip and the 56 px toolbar row. */
+export const topBarHeight = `calc(${statusBarHeight} + ${toolbarHeight}px)`;
+
+/** Keeps its child clear of the system bars and cut-outs on all four sides. */
+export function SafeArea({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-testid="safe-area"
+      sx={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,39 @@
+// Renders pages inside a navigator and an app configuration, for the tests of the page frame.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppConfigContext } from '../../app/appContext';
+import { appThemeInit, DrawerMenu, type AppConfig } from '../../app/config';
+import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
+import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
+import { testRoutes } from '../pages/testPages';
+
+export function testAppConfig(): AppConfig {
+  return {
+    theme: appThemeInit(),
+    drawer: new DrawerMenu([], 'Header Title', ''),
+    routes: testRoutes(),
+  } as unknown as AppConfig;
+}
+
+/**
+ * Shows `first` as the initial page and, when given, pushes `second` over it. Answers the
+ * navigator and a count of the page-visit hook's calls.
+ */
+export async function renderPages(first: ReactNode, second?: ReactNode) {
+  resetPageVisitHook();
+  pageVisitHook().setPageVisitConfig({ enabled: false });
+  const visits = vi.spyOn(pageVisitHook(), 'onPageShown');
+  const key = createNavigatorKey();
+  const view = render(
+    <AppConfigContext value={testAppConfig()}>
+      <Navigator routes={{ '/first': () => first }} initialRoute="/first" navigatorKey={key} />
+    </AppConfigContext>,
+  );
+  const navigator = key.current as NavigatorController;
+  if (second !== undefined) {
+    await act(async () => {
+      void navigator.push(() => second);
+    });
+  }
+  return { view, navigator, visits };
+}

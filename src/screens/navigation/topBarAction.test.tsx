@@ -1,0 +1,67 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { TopBarAction } from '../../app/config';
+import { contentPage } from '../pages/testPages';
+import { PageFrame } from './pageFrame';
+import { renderPages } from './testFrames';
+
+function actions(count: number): TopBarAction[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `a${i + 1}`,
+    icon: <span>{i + 1}</span>,
+    label: `Action ${i + 1}`,
+    onSelected: vi.fn(),
+  }));
+}
+
+function barButtons(): string[] {
+  const bar = screen.getByRole('banner');
+  return within(bar)
+    .getAllByRole('button')
+    .map((button) => button.getAttribute('aria-label') ?? '')
+    .filter((label) => label !== 'Back');
+}
+
+describe('top-bar overflow rule', () => {
+  it.each([
+    [0, [], []],
+    [3, ['Action 1', 'Action 2', 'Action 3'], []],
+    [4, ['Action 1', 'Action 2', 'Show menu'], ['Action 3', 'Action 4']],
+    [
+      7,
+      ['Action 1', 'Action 2', 'Show menu'],
+      ['Action 3', 'Action 4', 'Action 5', 'Action 6', 'Action 7'],
+    ],
+  ])('%i actions: bar %j, menu %j', async (count, bar, menu) => {
+    const user = userEvent.setup();
+    const page = contentPage('/news', { topBarActions: actions(count) });
+    await renderPages(<p>home</p>, <PageFrame page={page} body={<p>body</p>} />);
+    expect(barButtons()).toEqual(bar);
+    if (menu.length === 0) return;
+    await user.click(screen.getByRole('button', { name: 'Show menu' }));
+    const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(menu);
+  });
+
+  it("runs a toolbar action and a chosen menu item with the bar's navigator", async () => {
+    const user = userEvent.setup();
+    const list = actions(4);
+    const page = contentPage('/news', { topBarActions: list });
+    const { navigator } = await renderPages(<p>home</p>, <PageFrame page={page} body={null} />);
+    await user.click(screen.getByRole('button', { name: 'Action 2' }));
+    expect(list[1]?.onSelected).toHaveBeenCalledWith({ navigator });
+    const showMenu = vi.spyOn(navigator, 'showMenu');
+    await user.click(screen.getByRole('button', { name: 'Show menu' }));
+    // 50 below the button's own corner (jsdom lays everything out at 0, 0), in scheme colour 9.
+    expect(showMenu).toHaveBeenCalledWith(
+      expect.objectContaining({
+        anchor: { left: 0, top: 50 },
+        background: 'rgba(241, 247, 245, 1)',
+      }),
+    );
+    await user.click(await screen.findByRole('menuitem', { name: 'Action 4' }));
+    expect(list[3]?.onSelected).toHaveBeenCalledWith({ navigator });
+    expect(list[2]?.onSelected).not.toHaveBeenCalled();
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+});

@@ -1,0 +1,9 @@
+import { isOpaque, type AppTheme } from '../../app/config';
+
+/**
+ * The elevation of a page's or a dashboard's top bar under `theme`: 0 when the bar's colour is not
+ * fully opaque (a shadow would show through it), otherwise undefined for the bar's default.
+ */
+export function topBarElevationFor(theme: AppTheme): number | undefined {
+  return isOpaque(theme.topBarLook.color) ? undefined : 0;
+}

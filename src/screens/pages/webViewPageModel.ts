@@ -1,0 +1,84 @@
+import { StateModel, ValueRecord } from '../../platform';
+import { PullToRefreshController, type WebViewController } from '../../platform/webview';
+import { contentErrorPage, contentErrorPageName } from './contentFiles';
+
+abstract class FieldlessState extends ValueRecord {
+  protected equalityList(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** From the model's creation until the first progress report. */
+export class WebViewPageInitial extends FieldlessState {}
+/** A load is under way. */
+export class WebViewPageLoading extends FieldlessState {}
+/** The last load finished, or failed and was replaced by the error page. */
+export class WebViewPageLoaded extends FieldlessState {}
+
+export type WebViewPageLoadState = WebViewPageInitial | WebViewPageLoading | WebViewPageLoaded;
+
+/**
+ * The state of one content page for as long as the page exists: the web view's controller once the
+ * view has been created, the pull-to-refresh controller, and whether a load is under way.
+ */
+export class WebViewPageModel extends StateModel<WebViewPageLoadState> {
+  readonly refreshController: PullToRefreshController;
+  private webController: WebViewController | undefined;
+
+  constructor() {
+    super(new WebViewPageInitial());
+    this.refreshController = new PullToRefreshController({
+      enabled: true,
+      onRefresh: () => {
+        this.onPullToRefresh();
+      },
+    });
+  }
+
+  /** Absent until the view reports that it has been created. */
+  get controller(): WebViewController | undefined {
+    return this.webController;
+  }
+
+  onCreated(controller: WebViewController): void {
+    this.webController = controller;
+  }
+
+  /** A percentage of 100 counts as loaded; anything else as loading. */
+  async onProgress(percent: number): Promise<void> {
+    if (percent === 100) await this.onLoaded();
+    else this.emit(new WebViewPageLoading());
+  }
+
+  async onLoaded(): Promise<void> {
+    this.refreshController.endRefreshing();
+    this.emit(new WebViewPageLoaded());
+  }
+
+  /**
+   * A page that could not be loaded is replaced in the view by the error page. When the error page
+   * itself is what failed, loading it again would only fail again, without end.
+   */
+  async onLoadError(url: string): Promise<void> {
+    if (!url.includes(contentErrorPageName)) void this.webController?.loadFile(contentErrorPage);
+    await this.onLoaded();
+  }
+
+  onPullToRefresh(): void {
+    void this.webController?.reload();
+  }
+
+  /**
+   * The back rule: true lets the navigator pop the page. Otherwise the view stepped back through
+   * its own history: two steps from the error page (past the page that failed), else one.
+   */
+  async onWebViewPageBack(): Promise<boolean> {
+    const controller = this.webController;
+    if (!controller) return true;
+    const url = String(controller.getUrl());
+    const steps = url.includes(contentErrorPageName) ? -2 : -1;
+    if (!controller.canGoBackOrForward(steps)) return true;
+    await controller.goBackOrForward(steps);
+    return false;
+  }
+}
