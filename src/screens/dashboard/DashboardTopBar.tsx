@@ -1,19 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { argbToCss, textStyleCss, type TopBarAction, type TopBarLook } from '../../app/config';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import { statusBarHeight, TopBarActions, topBarHeight } from '../navigation';
-import {
-  DASHBOARD_TOOLBAR_HEIGHT,
-  dashboardToolbarOpacity,
-  shownTopBarElevation,
-} from './collapsingTopBarLayout';
+import { argbToCss, type TopBarAction, type TopBarLook } from '../../app/config';
+import { statusBarHeight, TopBarRow, topBarHeight } from '../navigation';
+import { dashboardToolbarOpacity, shownTopBarElevation } from './collapsingTopBarLayout';
 
 export interface DashboardTopBarProps {
   title: ReactNode;
@@ -28,9 +18,6 @@ export interface DashboardTopBarProps {
   /** The scroll view that the bar heads and scrolls away with. */
   scroller: RefObject<HTMLElement | null>;
 }
-
-/** Space between the leading button and the title: the toolbar's default. */
-const TITLE_SPACING = 16;
 
 /**
  * Follows the scroll view: fades the toolbar content as the bar scrolls away and elevates the bar
@@ -103,31 +90,12 @@ export function DashboardTopBar({
   look,
   scroller,
 }: DashboardTopBarProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const theme = useTheme();
-  const rtl = theme.direction === 'rtl';
   const bar = useRef<HTMLElement>(null);
   const toolbarContent = useRef<HTMLDivElement>(null);
   useCollapsingBar(scroller, bar, toolbarContent);
 
-  let leading: ReactNode = null;
-  if (showLeading && onOpenDrawer) {
-    leading = (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <MenuIcon />
-      </IconButton>
-    );
-  } else if (showLeading && !route.isFirst) {
-    leading = (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-      </IconButton>
-    );
-  }
-
   const elevatedShadow = theme.shadows[shownTopBarElevation(elevation, true)] ?? 'none';
-  const iconSx = (size: number, opacity: number) => ({ fontSize: size, opacity });
 
   return (
     <AppBar
@@ -148,44 +116,15 @@ export function DashboardTopBar({
       }}
       style={{ backgroundColor: argbToCss(look.color), color: argbToCss(look.iconTheme.color) }}
     >
-      <Toolbar
-        ref={toolbarContent}
-        disableGutters
+      <TopBarRow
+        toolbarRef={toolbarContent}
         data-testid="dashboard-toolbar"
-        sx={{
-          minHeight: `${DASHBOARD_TOOLBAR_HEIGHT}px !important`,
-          height: DASHBOARD_TOOLBAR_HEIGHT,
-          paddingInlineStart: leading ? '4px' : `${TITLE_SPACING}px`,
-          paddingInlineEnd: '4px',
-          '& > .leading svg': iconSx(look.iconTheme.size, look.iconTheme.opacity),
-          '& > .actions svg': iconSx(look.actionsIconTheme.size, look.actionsIconTheme.opacity),
-          '& > .actions': { color: argbToCss(look.actionsIconTheme.color) },
-        }}
-      >
-        {leading && (
-          <Box className="leading" sx={{ display: 'flex', marginInlineEnd: `${TITLE_SPACING}px` }}>
-            {leading}
-          </Box>
-        )}
-        <Box
-          component="h1"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            lineHeight: 1.3,
-          }}
-          style={textStyleCss(look.titleStyle)}
-        >
-          {title}
-        </Box>
-        <Box className="actions" sx={{ display: 'flex', alignItems: 'center' }}>
-          <TopBarActions actions={actions} context={{ navigator }} />
-        </Box>
-      </Toolbar>
+        showLeading={showLeading}
+        onOpenDrawer={onOpenDrawer}
+        title={title}
+        actions={actions}
+        look={look}
+      />
       {/* The search panel goes here, over the toolbar row, once search is built. */}
     </AppBar>
   );

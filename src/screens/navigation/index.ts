@@ -41,6 +41,7 @@ export function resetNavigationService(): void {
 
 export { PageFrame, pageFrameLabel, pageActionsFor, type PageFrameProps } from './pageFrame';
 export { PageTopBar, type PageTopBarProps } from './pageTopBar';
+export { TopBarRow, type TopBarRowProps } from './topBarRow';
 export {
   TopBarActions,
   overflowSplit,
