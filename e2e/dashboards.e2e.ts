@@ -76,8 +76,8 @@ describe('dashboards', () => {
     await session?.close();
   });
 
-  async function start(viewport = { width: 360, height: 800 }): Promise<Page> {
-    session = await openApp({ viewport });
+  async function start(viewport = { width: 360, height: 800 }, locale = 'en-US'): Promise<Page> {
+    session = await openApp({ viewport, locale });
     // The launch notice is not what these tests look at: mark it as seen before the app starts.
     await session.page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
@@ -166,5 +166,64 @@ describe('dashboards', () => {
     await page.goBack();
     await expectDashboard(page, versions);
     await shoot('faq', await openFromTile(page, 'Frequently Asked Questions', faq));
+  });
+
+  it('follow a right-to-left locale: text, columns and the carousel start at the right', async () => {
+    const page = await start({ width: 360, height: 800 }, 'he-IL');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const frame = await openFromTile(page, 'Dashboard button', versions);
+
+    /** The right edge of an element and of the text inside it, in viewport pixels. */
+    const rightEdges = (locator: Locator) =>
+      locator.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return {
+          box: element.getBoundingClientRect().right,
+          text: range.getBoundingClientRect().right,
+        };
+      });
+
+    // Headings and captions end at the start edge: 5 in from the page (the heading's right
+    // inset), and 15 inside a card whose right edge is 5 in, plus its 1 px border.
+    const heading = await rightEdges(frame.getByRole('heading', { name: 'Install and Set Up' }));
+    expect(heading.text).toBeCloseTo(355, 0);
+    const caption = await rightEdges(
+      frame
+        .getByRole('button', { name: 'Installing on Android', exact: true })
+        .getByText('Installing on Android'),
+    );
+    expect(caption.text).toBeCloseTo(360 - 5 - 1 - 15, 0);
+
+    // The carousel's first tile lies at the right edge, in view, with the others to its left: its
+    // card ends 5 in from the page, and its button inside the card's 1 px border.
+    const strip = frame.getByTestId('carousel-strip');
+    await strip.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await settled(page);
+    const tiles = await strip.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { name: button.textContent, left: box.left, right: box.right };
+      }),
+    );
+    expect(tiles.map((tile) => tile.name)).toEqual([
+      'Pin Important Chats',
+      'Use Quick Replies',
+      'Save Data on Mobile',
+    ]);
+    expect(tiles[0]?.right).toBeCloseTo(354, 0);
+    expect(tiles[1]?.right).toBeLessThan(tiles[0]?.left ?? 0);
+    await screenshot(page, 'dashboard-versions-carousel-rtl');
+
+    // A heading 3 of 4 columns wide takes the three columns at the start edge.
+    const featuresFrame = await openFromTile(page, 'Main Features', features);
+    const whatsNew = featuresFrame.getByRole('heading', { name: "What's New" });
+    await whatsNew.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const threeAcross = await rightEdges(whatsNew);
+    expect(threeAcross.box).toBeCloseTo(355, 0);
+    expect(threeAcross.text).toBeCloseTo(355, 0);
+    await settled(page);
+    await expectNoSidewaysOverflow(featuresFrame);
+    await screenshot(page, 'dashboard-features-rtl');
   });
 });

@@ -343,3 +343,48 @@ describe('MasonryGrid, horizontal', () => {
     expect((grid.firstElementChild as HTMLElement).style.width).toBe('320px');
   });
 });
+
+describe('MasonryGrid, right to left', () => {
+  /** right, top, width and height; a right-to-left grid never sets `left`. */
+  function boxFromRight(label: string): (number | undefined)[] {
+    const { left, right, top, width, height } = tileOf(label).style;
+    expect(left).toBe('');
+    return [right, top, width, height].map((value) =>
+      value === '' ? undefined : parseFloat(value),
+    );
+  }
+
+  it('starts its columns at the right edge, inside the padding on that side', () => {
+    const { grid } = renderGrid({
+      crossAxisCount: 4,
+      layoutDirection: 'rtl',
+      padding: { left: 4, right: 8 },
+      tiles: [
+        tile('Heading', { cellsAcross: 3, cellsDown: 1 }),
+        tile('Beside', { cellsAcross: 1, cellsDown: 1 }),
+        tile('Wide', { cellsAcross: 4, cellsDown: 2 }),
+      ],
+    });
+    resize([grid, { width: 412, height: 0 }]);
+
+    expect(boxFromRight('Heading')).toEqual([8, 0, 300, 100]);
+    expect(boxFromRight('Beside')).toEqual([308, 0, 100, 100]);
+    expect(boxFromRight('Wide')).toEqual([8, 100, 400, 200]);
+    // Reading order stays the list order.
+    expect(grid.textContent).toMatch(/^Heading .*Beside .*Wide /);
+  });
+
+  it('lays a strip out from the right and scrolls it from there', () => {
+    const { grid } = renderGrid({
+      direction: 'horizontal',
+      layoutDirection: 'rtl',
+      crossAxisCount: 1,
+      tiles: ['T1', 'T2'].map((label) => tile(label, { cellsAcross: 1, cellsDown: 1 })),
+    });
+    resize([grid, { width: 360, height: 100 }]);
+
+    expect(grid.style.direction).toBe('rtl');
+    expect(boxFromRight('T1')).toEqual([0, 0, 100, 100]);
+    expect(boxFromRight('T2')).toEqual([100, 0, 100, 100]);
+  });
+});

@@ -17,6 +17,12 @@ import { MasonryTileContext } from './useMasonryTileSize';
 /** Vertical grids have fixed columns and grow downwards; horizontal ones have fixed rows. */
 export type MasonryDirection = 'vertical' | 'horizontal';
 
+/**
+ * Which side is the start edge: the first column of a vertical grid, and the first tile of a
+ * horizontal one, lie against it.
+ */
+export type MasonryLayoutDirection = 'ltr' | 'rtl';
+
 export interface MasonryTile {
   /** Unique in the list; a tile keeps its DOM node and state while its key stays. */
   readonly key: Key;
@@ -39,6 +45,8 @@ export interface MasonryGridProps extends Omit<HTMLAttributes<HTMLDivElement>, '
   /** Columns of a vertical grid, rows of a horizontal one. */
   readonly crossAxisCount: number;
   readonly direction?: MasonryDirection;
+  /** The layout direction of the content around the grid (default 'ltr'). */
+  readonly layoutDirection?: MasonryLayoutDirection;
   readonly mainAxisSpacing?: number;
   readonly crossAxisSpacing?: number;
   readonly padding?: MasonryPadding;
@@ -60,6 +68,7 @@ export function MasonryGrid({
   tiles,
   crossAxisCount,
   direction = 'vertical',
+  layoutDirection = 'ltr',
   mainAxisSpacing = 0,
   crossAxisSpacing = 0,
   padding = 0,
@@ -67,7 +76,10 @@ export function MasonryGrid({
   ...rest
 }: MasonryGridProps) {
   const vertical = direction === 'vertical';
+  const rtl = layoutDirection === 'rtl';
   const { top, right, bottom, left } = sides(padding);
+  // Offsets across a vertical grid and along a horizontal one run from the start edge.
+  const startPadding = rtl ? right : left;
   const containerRef = useRef<HTMLDivElement>(null);
   const [measurements, setMeasurements] = useState(NO_MEASUREMENTS);
   const [observer] = useState(
@@ -137,7 +149,8 @@ export function MasonryGrid({
         tileKey={tile.key}
         observer={measured ? observer : undefined}
         vertical={vertical}
-        left={left + (vertical ? placement.crossAxisOffset : placement.mainAxisOffset)}
+        rtl={rtl}
+        start={startPadding + (vertical ? placement.crossAxisOffset : placement.mainAxisOffset)}
         top={top + (vertical ? placement.mainAxisOffset : placement.crossAxisOffset)}
         width={vertical ? across : along}
         height={vertical ? along : across}
@@ -166,6 +179,8 @@ export function MasonryGrid({
         height: '100%',
         ...style,
         position: 'relative',
+        // The strip starts scrolled to its start edge, where its first tile lies.
+        direction: layoutDirection,
         overflowX: 'auto',
         overflowY: 'hidden',
       }}
@@ -182,7 +197,9 @@ interface TileViewProps {
   /** Given only to tiles sized by their content, which it then watches. */
   readonly observer: GridObserver | undefined;
   readonly vertical: boolean;
-  readonly left: number;
+  readonly rtl: boolean;
+  /** Distance from the start edge: from the right in a right-to-left layout. */
+  readonly start: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
@@ -195,7 +212,8 @@ const TileView = memo(function TileView({
   tileKey,
   observer,
   vertical,
-  left,
+  rtl,
+  start,
   top,
   width,
   height,
@@ -213,7 +231,9 @@ const TileView = memo(function TileView({
   );
   const size = useMemo(() => ({ width, height }), [width, height]);
   const measured = observer !== undefined;
-  const style: CSSProperties = { position: 'absolute', left, top, boxSizing: 'border-box' };
+  const style: CSSProperties = { position: 'absolute', top, boxSizing: 'border-box' };
+  if (rtl) style.right = start;
+  else style.left = start;
   if (vertical) {
     style.width = width;
     if (!measured) style.height = height;

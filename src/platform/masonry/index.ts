@@ -9,6 +9,7 @@ export {
   MasonryGrid,
   type MasonryDirection,
   type MasonryGridProps,
+  type MasonryLayoutDirection,
   type MasonryPadding,
   type MasonryTile,
 } from './MasonryGrid';

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useState } from 'react';
 import { useAppConfig } from '../../app/appContext';
 import { resolveDashboardItem, type CarouselGroup, type DashboardItem } from '../../app/config';
@@ -46,6 +47,7 @@ export const CarouselGroupView = memo(function CarouselGroupView({
     }),
   );
   const width = useMasonryTileSize()?.width ?? 0;
+  const layoutDirection = useTheme().direction;
   const tiles = useMemo(
     (): MasonryTile[] =>
       blocks.map((block, index) => ({
@@ -64,6 +66,7 @@ export const CarouselGroupView = memo(function CarouselGroupView({
     >
       <MasonryGrid
         direction="horizontal"
+        layoutDirection={layoutDirection}
         crossAxisCount={carousel.rows}
         mainAxisSpacing={0}
         crossAxisSpacing={0}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
 import type { DashboardItem } from '../../app/config';
 import { MasonryGrid, type MasonryTile } from '../../platform/masonry';
@@ -28,7 +29,7 @@ function useDashboardGridState(blocks: readonly DashboardItem[]) {
   const [state, setState] = useState(() => createDashboardGridState(blocks));
   let current: DashboardGridState = state;
   if (state.source !== blocks) {
-    current = createDashboardGridState(blocks);
+    current = createDashboardGridState(blocks, state.generation + 1);
     setState(current);
   }
   const onRemove = useCallback<RemoveDashboardItemListener>((notification) => {
@@ -44,10 +45,12 @@ function useDashboardGridState(blocks: readonly DashboardItem[]) {
  */
 export function DashboardGridSection({ columns, blocks }: DashboardGridProps) {
   const { state, onRemove } = useDashboardGridState(blocks);
+  const layoutDirection = useTheme().direction;
   const tiles = useMemo(
     (): MasonryTile[] =>
       state.blocks.map((block, index) => ({
-        key: state.ids[index] ?? -1 - index,
+        // The generation in the key makes a grid for another list start its blocks afresh.
+        key: `${state.generation}:${state.ids[index] ?? -1 - index}`,
         span: masonrySpan(state.spans[index] ?? block.span),
         content: <DashboardBlockView block={block} />,
       })),
@@ -59,6 +62,7 @@ export function DashboardGridSection({ columns, blocks }: DashboardGridProps) {
         data-testid="dashboard-grid"
         tiles={tiles}
         crossAxisCount={columns}
+        layoutDirection={layoutDirection}
         mainAxisSpacing={0}
         crossAxisSpacing={0}
       />

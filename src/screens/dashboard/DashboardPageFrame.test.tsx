@@ -1,6 +1,7 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { AppConfigContext } from '../../app/appContext';
 import {
   AppConfig,
@@ -9,6 +10,7 @@ import {
   faqDashboardConfig,
   resetGeneratedConfig,
   versionsDashboardConfig,
+  type DashboardItem,
   type DashboardPageConfig,
   type NativeAdCard,
 } from '../../app/config';
@@ -89,6 +91,21 @@ describe('dashboard grid layout with this app’s spans', () => {
     expect(tileBox(heading)).toMatchObject({ left: 0, width: 270 });
   });
 
+  it('runs the columns and the carousel from the right in a right-to-left layout', () => {
+    const rtl = createTheme({ direction: 'rtl' });
+    showDashboard(dashboardRoutes.versions, (page) => (
+      <ThemeProvider theme={rtl}>{page}</ThemeProvider>
+    ));
+    const frame = currentDashboard();
+    const heading = within(frame).getByRole('heading', { name: 'Install and Set Up' });
+    const headingTile = heading.closest<HTMLElement>('[style*="position: absolute"]');
+    expect(headingTile?.style.right).toBe('0px');
+    expect(headingTile?.style.left).toBe('');
+    const strip = within(frame).getByTestId('carousel-strip');
+    const first = within(strip).getByRole('button', { name: 'Pin Important Chats' });
+    expect(first.closest<HTMLElement>('[style*="position: absolute"]')?.style.right).toBe('0px');
+  });
+
   it('makes the carousel strip 0.47 of its width high, with square tiles in link order', () => {
     showDashboard(dashboardRoutes.versions);
     const strip = within(currentDashboard()).getByTestId('carousel-strip');
@@ -141,6 +158,43 @@ describe('block resolution', () => {
     expect(screen.getAllByRole('button')).toHaveLength(3);
     view.rerender(shown(new AppConfig({ ...config, routes: [] })));
     expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+});
+
+describe('grid identity', () => {
+  it('keeps its state for the same list object and starts afresh for another one', async () => {
+    const blocks = versionsDashboardConfig().resolveItems(config.routes);
+    // The page is built once by the navigator; the list reaches the grid from above it.
+    const Blocks = createContext<readonly DashboardItem[]>([]);
+    function Grid() {
+      return <DashboardGridSection columns={4} blocks={useContext(Blocks)} />;
+    }
+    const shown = (app: AppConfig, list: readonly DashboardItem[]) => (
+      <AppConfigContext value={app}>
+        <NativeAdSlotContext value={failingSlot}>
+          <Blocks value={list}>
+            <Navigator routes={{ '/': () => <Grid /> }} initialRoute="/" />
+          </Blocks>
+        </NativeAdSlotContext>
+      </AppConfigContext>
+    );
+    const carouselTiles = () =>
+      within(screen.getByTestId('carousel-strip')).queryAllByRole('button');
+    const view = render(shown(config, blocks));
+    const [firstAd] = screen.getAllByRole('button', { name: 'fail ad' });
+    if (!firstAd) throw new Error('the versions dashboard has native-ad cards');
+    await userEvent.click(firstAd);
+    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(1);
+
+    // No route entries: a carousel that built again would find none of its tiles.
+    const noRoutes = new AppConfig({ ...config, routes: [] });
+    view.rerender(shown(noRoutes, blocks));
+    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(1);
+    expect(carouselTiles()).toHaveLength(3);
+
+    view.rerender(shown(noRoutes, [...blocks]));
+    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(2);
+    expect(carouselTiles()).toHaveLength(0);
   });
 });
 

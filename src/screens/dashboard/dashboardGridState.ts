@@ -10,11 +10,20 @@ export interface DashboardGridState {
   readonly blocks: readonly DashboardItem[];
   readonly spans: readonly GridSpan[];
   readonly ids: readonly number[];
+  /**
+   * Counts the lists one grid view has been given: a grid made for another list is a new grid, so
+   * none of its blocks keeps the view state of a block shown before.
+   */
+  readonly generation: number;
 }
 
-export function createDashboardGridState(source: readonly DashboardItem[]): DashboardGridState {
+export function createDashboardGridState(
+  source: readonly DashboardItem[],
+  generation = 0,
+): DashboardGridState {
   return {
     source,
+    generation,
     blocks: [...source],
     spans: source.map((block) => block.span),
     ids: source.map((_, index) => index),
@@ -36,5 +45,5 @@ export function removeDashboardItem(
     blocks.splice(index, 1);
     ids.splice(index, 1);
   }
-  return { source: state.source, blocks, spans: blocks.map((block) => block.span), ids };
+  return { ...state, blocks, spans: blocks.map((block) => block.span), ids };
 }
