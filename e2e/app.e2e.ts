@@ -1,5 +1,31 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, standIn, type AppSession } from './support/app';
+import { eventually, openApp, screenshot, standIn, type AppSession } from './support/app';
+
+/** The page on top of the stack: lower pages are hidden from assistive technology. */
+function topPage(page: Page): Locator {
+  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
+}
+
+async function expectTopPage(page: Page, label: string, title: string): Promise<Locator> {
+  await expect.poll(() => topPage(page).getAttribute('aria-label')).toBe(label);
+  await expect.poll(() => topPage(page).getByRole('heading').first().textContent()).toBe(title);
+  return topPage(page);
+}
+
+/** The top bar's colour and its title's size and colour, as drawn. */
+async function topBarLook(frame: Locator): Promise<[string, string, string]> {
+  return frame.evaluate((section) => {
+    const bar = section.querySelector('header');
+    const title = bar?.querySelector('h1');
+    if (!bar || !title) throw new Error('no top bar with a title');
+    const titleStyle = getComputedStyle(title);
+    return [getComputedStyle(bar).backgroundColor, titleStyle.fontSize, titleStyle.color];
+  });
+}
+
+const white = 'rgb(255, 255, 255)';
+const pageBackground = 'rgb(241, 247, 245)';
 
 describe('the built app', () => {
   let session: AppSession | undefined;
@@ -19,6 +45,18 @@ describe('the built app', () => {
     expect(await session.page.locator('#splash').count()).toBe(0);
   });
 
+  it('writes the two developer-log lines of the failed Firebase start and runs on', async () => {
+    session = await openApp();
+    const { console: lines } = session;
+    const at = await eventually(async () => {
+      const index = lines.indexOf('Firebase init(analytics) failed');
+      return index >= 0 && index + 1 < lines.length ? index : undefined;
+    });
+    expect(lines[at + 1]).toMatch(/^FirebaseError: .*app\/no-options/);
+    await topPage(session.page).getByRole('button', { name: 'Dashboard button' }).click();
+    await expectTopPage(session.page, 'Dashboard page', 'Lunar Kite Versions');
+  });
+
   it.each([
     ['he-IL', 'rtl', 'he-IL'],
     ['fr-FR', 'ltr', 'en-US'],
@@ -28,5 +66,50 @@ describe('the built app', () => {
     const html = session.page.locator('html');
     expect(await html.getAttribute('dir')).toBe(direction);
     expect(await html.getAttribute('lang')).toBe(lang);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the top bars of the app theme and the page recipes in %s mode alike',
+    async (colorScheme) => {
+      session = await openApp({ colorScheme });
+      const { page } = session;
+      await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+      const dashboard = await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
+      expect(await topBarLook(dashboard)).toEqual(['rgb(0, 0, 0)', '20px', white]);
+
+      await dashboard.getByRole('button', { name: 'How to change language', exact: true }).click();
+      const content = await expectTopPage(page, 'Web view page', 'How to change language');
+      expect(await topBarLook(content)).toEqual(['rgb(0, 0, 0)', '22px', white]);
+
+      // The About page has no theme of its own and no tile: an in-app link is the way in.
+      const document = content.locator('iframe').last().contentFrame();
+      await document
+        .getByRole('link', { name: /^About this guide/ })
+        .first()
+        .click();
+      const about = await expectTopPage(page, 'About page', 'About');
+      expect(await topBarLook(about)).toEqual(['rgb(93, 82, 107)', '22px', white]);
+      expect(await about.evaluate((section) => getComputedStyle(section).backgroundColor)).toBe(
+        pageBackground,
+      );
+      if (colorScheme === 'light') await screenshot(page, 'about-page');
+    },
+  );
+
+  it('counts going back from a content page as a navigation away from that page', async () => {
+    session = await openApp();
+    const { page, console: lines } = session;
+    const leftContentPage = () =>
+      lines.filter((line) => /^analytics event v3-navigation .*WebViewPageConfig/.test(line))
+        .length;
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    const dashboard = await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
+    await dashboard.getByRole('button', { name: 'Installing on Android', exact: true }).click();
+    await expectTopPage(page, 'Web view page', 'Installing on Android');
+    expect(leftContentPage()).toBe(1);
+
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
+    await eventually(async () => leftContentPage() === 2);
   });
 });

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventually, openApp, standIn, type AppSession } from './support/app';
 
@@ -7,7 +8,30 @@ interface SentEvent {
   extra?: Record<string, unknown>;
   tags?: Record<string, string>;
   exception?: { values?: { value?: string }[] };
+  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
 }
+
+/** Throws an uncaught error in the page and waits for its report to reach the stand-in. */
+async function reportOf(page: Page, message: string): Promise<SentEvent> {
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    });
+  }, message);
+  return eventually(async () => {
+    for (const envelope of await standIn.envelopes()) {
+      for (const item of envelope.items) {
+        if (item.header.type !== 'event') continue;
+        const payload = item.payload as SentEvent;
+        if (payload.exception?.values?.[0]?.value === message) return payload;
+      }
+    }
+    return undefined;
+  });
+}
+
+const home = '/dashboard_1614256713_090392e3c0';
+const versions = '/dashboard_1614257302_7f9a7e6292';
 
 describe('crash reports', () => {
   let session: AppSession | undefined;
@@ -22,25 +46,7 @@ describe('crash reports', () => {
   it('reach the envelope endpoint with the release, the user, the extras and no activity tag', async () => {
     session = await openApp();
     await session.page.getByLabel('Dashboard page').first().waitFor();
-    await session.page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('probe from the browser test');
-      });
-    });
-
-    const event = await eventually(async () => {
-      const envelopes = await standIn.envelopes();
-      for (const envelope of envelopes) {
-        for (const item of envelope.items) {
-          if (item.header.type !== 'event') continue;
-          const payload = item.payload as SentEvent;
-          if (payload.exception?.values?.[0]?.value === 'probe from the browser test') {
-            return payload;
-          }
-        }
-      }
-      return undefined;
-    });
+    const event = await reportOf(session.page, 'probe from the browser test');
 
     expect(event.release).toBe('com.lunarkite.guide.app+3.1.2+1002@2.61.2');
     expect(event.user?.id).toMatch(/^\d{7}$/);
@@ -51,5 +57,26 @@ describe('crash reports', () => {
       versionCode: '1002',
     });
     expect(event.tags?.activity).toBeUndefined();
+  });
+
+  it('carry the pushes and pops of pages as navigation breadcrumbs', async () => {
+    session = await openApp();
+    const { page } = session;
+    const top = page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
+    await top.getByRole('button', { name: 'Dashboard button' }).click();
+    await expect
+      .poll(() => top.getByRole('heading').first().textContent())
+      .toBe('Lunar Kite Versions');
+    await top.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => top.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
+
+    const event = await reportOf(page, 'probe after two page changes');
+    const moves = (event.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === 'navigation')
+      .map((crumb) => `${String(crumb.data?.from)} -> ${String(crumb.data?.to)}`);
+    const forth = moves.indexOf(`${home} -> ${versions}`);
+    const back = moves.indexOf(`${versions} -> ${home}`);
+    expect(forth).toBeGreaterThanOrEqual(0);
+    expect(back).toBeGreaterThan(forth);
   });
 });

@@ -1,6 +1,16 @@
-import type { ErrorEvent } from '@sentry/react';
-import { describe, expect, it } from 'vitest';
-import { addActivityToEvent, releaseText } from './crashReporting';
+import * as Sentry from '@sentry/react';
+import type { ErrorEvent, EventHint } from '@sentry/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig, resetGeneratedConfig, settings } from './config';
+import {
+  addActivityToEvent,
+  captureWithHint,
+  configureCrashReportingScope,
+  crashReportingOptions,
+  releaseText,
+  type CrashReportingSettings,
+} from './crashReporting';
+import { crashReportingSettings } from './startup';
 
 const event = (tags?: Record<string, string>): ErrorEvent => ({ type: undefined, tags });
 
@@ -36,5 +46,105 @@ describe('releaseText', () => {
     expect(releaseText('com.lunarkite.guide.app', '3.1.2', 1002, '2.61.2')).toBe(
       'com.lunarkite.guide.app+3.1.2+1002@2.61.2',
     );
+  });
+});
+
+describe('crashReportingSettings and crashReportingOptions', () => {
+  afterEach(resetGeneratedConfig);
+
+  it("set only the DSN, the release, the app's 0.1 sample rate and the before-send hook", () => {
+    const config = buildAppConfig();
+    const options = crashReportingOptions(
+      crashReportingSettings(config, settings().sentrySampleRate),
+    );
+    expect(options).toEqual({
+      dsn: config.crashReporting.dsn,
+      release: 'com.lunarkite.guide.app+3.1.2+1002@2.61.2',
+      sampleRate: 0.1,
+      beforeSend: addActivityToEvent,
+    });
+  });
+
+  it('put the user id and the four extras, in order, on the scope', () => {
+    const config = buildAppConfig();
+    const crash = crashReportingSettings(config, 1);
+    const scope = Sentry.getCurrentScope();
+    const calls: unknown[][] = [];
+    vi.spyOn(scope, 'setUser').mockImplementation((user) => {
+      calls.push(['user', user]);
+      return scope;
+    });
+    vi.spyOn(scope, 'setExtra').mockImplementation((key, value) => {
+      calls.push([key, value]);
+      return scope;
+    });
+    configureCrashReportingScope(crash);
+    expect(calls).toEqual([
+      ['user', { id: config.crashReporting.userId }],
+      ['builderVersion', '2.61.2'],
+      ['appId', 'com.lunarkite.guide.app'],
+      ['appVersion', '3.1.2'],
+      ['versionCode', '1002'],
+    ]);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('captureWithHint', () => {
+  const crash: CrashReportingSettings = {
+    dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/1234567',
+    sampleRate: 1,
+    release: 'app+1+1@1',
+    userId: '1234567',
+    extras: [],
+  };
+
+  // A real client with the app's options whose transport keeps the events instead of sending.
+  function startRecording(): { sent: ErrorEvent[]; hints: EventHint[] } {
+    const sent: ErrorEvent[] = [];
+    const hints: EventHint[] = [];
+    Sentry.init({
+      ...crashReportingOptions(crash),
+      transport: (options) =>
+        Sentry.createTransport(options, () => Promise.resolve({ statusCode: 200 })),
+    });
+    const client = Sentry.getClient();
+    client?.on('preprocessEvent', (_event, hint) => {
+      if (hint) hints.push(hint);
+    });
+    client?.on('afterSendEvent', (event) => sent.push(event as ErrorEvent));
+    return { sent, hints };
+  }
+
+  afterEach(async () => {
+    await Sentry.close();
+  });
+
+  it('hands the map over as the hint, so the event is sent without tags or extras from it', async () => {
+    const { sent, hints } = startRecording();
+    const map = { exception: 'Error when navigating to WebViewPageConfig(/x)' };
+    await captureWithHint(new Error('boom'), undefined, map);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.exception?.values?.[0]?.value).toBe('boom');
+    expect(sent[0]?.tags?.activity).toBeUndefined();
+    expect(sent[0]?.extra?.exception).toBeUndefined();
+    expect(hints[0]?.data).toEqual(map);
+    expect(hints[0]?.data).not.toBe(map);
+  });
+
+  it.each([
+    [
+      'the given stack trace',
+      'Error: x\n    at navigate (https://app.example/assets/index.js:10:20)',
+    ],
+    ['the stack of the call when none is given', undefined],
+  ])('reports a thrown non-error with %s', async (_label, stackTrace) => {
+    const { sent } = startRecording();
+    await captureWithHint('plain text', stackTrace, {});
+    const reported = sent[0]?.exception?.values?.[0];
+    expect(reported?.value).toBe('plain text');
+    const frames = reported?.stacktrace?.frames ?? [];
+    expect(frames.length).toBeGreaterThan(0);
+    if (stackTrace) expect(frames.at(-1)?.function).toBe('navigate');
   });
 });

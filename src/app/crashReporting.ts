@@ -81,8 +81,14 @@ export async function captureWithHint(
   stackTrace: string | undefined,
   hint: HintMap,
 ): Promise<void> {
-  const exception =
-    error instanceof Error ? error : Object.assign(new Error(String(error)), { stack: stackTrace });
+  let exception: Error;
+  if (error instanceof Error) {
+    exception = error;
+  } else {
+    exception = new Error(String(error));
+    // Without a stack of its own the report keeps the stack of this call.
+    if (stackTrace !== undefined) exception.stack = stackTrace;
+  }
   Sentry.captureException(exception, { data: { ...hint } });
   await Sentry.flush(2000);
 }

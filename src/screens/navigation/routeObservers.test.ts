@@ -14,13 +14,12 @@ const page = (route: string): NavigablePage => ({
 });
 
 describe('PageRouteObserver', () => {
-  function setup() {
+  function setup(routes = [{ config: page('/home') }, { config: page('/content') }]) {
     const service = new NavigationService({
       logEvent: vi.fn(() => Promise.resolve()),
       captureWithHint: vi.fn(async () => undefined),
     });
     const run = vi.spyOn(service, 'runInterceptors').mockResolvedValue(undefined);
-    const routes = [{ config: page('/home') }, { config: page('/content') }];
     return { observer: new PageRouteObserver(routes, service), run };
   }
   const home: ObservedRoute = { name: '/home', kind: 'page' };
@@ -46,6 +45,14 @@ describe('PageRouteObserver', () => {
     observer.didPush(content);
     observer.didPop(popped, below);
     expect(run).not.toHaveBeenCalled();
+  });
+
+  it('walks with the last configuration listed under a repeated route name', () => {
+    const later = page('/content');
+    const { observer, run } = setup([{ config: page('/content') }, { config: later }]);
+    observer.didPush(content);
+    observer.didPop(content, home);
+    expect(run.mock.calls[0]?.[0]).toBe(later);
   });
 
   it('keeps the current route when a route without a name is popped', () => {

@@ -1,0 +1,124 @@
+import * as Sentry from '@sentry/react';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { developerLog, preferencesStore } from '../platform';
+import type { AppRootProps } from './appRoot';
+import { resetGeneratedConfig } from './config';
+import { launchApp, main } from './startup';
+import { StartupHolder } from './startupHolder';
+
+// What the stand-ins below see, in the order they see it.
+const seen = vi.hoisted(() => ({
+  order: [] as string[],
+  hookAtStart: undefined as ((text: string) => void) | undefined,
+  userAtRunner: undefined as unknown,
+  finishSequence: undefined as (() => void) | undefined,
+  rootProps: undefined as AppRootProps | undefined,
+  closeSplashDelays: vi.fn(),
+}));
+
+vi.mock('@sentry/react', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@sentry/react')>();
+  const { debugPrintHook } = await import('../platform/debugPrint');
+  return {
+    ...real,
+    init: vi.fn(() => {
+      seen.order.push('crash reporting starts');
+      seen.hookAtStart = debugPrintHook();
+    }),
+  };
+});
+
+vi.mock('../ads', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../ads')>();
+  return {
+    ...real,
+    runStartupSequence: vi.fn(() => {
+      seen.order.push('start-up sequence starts');
+      seen.userAtRunner = Sentry.getCurrentScope().getScopeData().user;
+      return new Promise<void>((resolve) => {
+        seen.finishSequence = resolve;
+      });
+    }),
+  };
+});
+
+vi.mock('../service', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../service')>()),
+  builderServiceClient: () => ({ closeSplashDelays: seen.closeSplashDelays }),
+}));
+
+vi.mock('./appRoot', () => ({
+  AppRoot: (props: AppRootProps) => {
+    seen.order.push('root view');
+    seen.rootProps = props;
+    return null;
+  },
+}));
+
+vi.mock('firebase/app', () => ({
+  initializeApp: () => {
+    throw new Error('Need to provide options (app/no-options)');
+  },
+}));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetGeneratedConfig();
+});
+
+describe('main and launchApp', () => {
+  it('come up in order: preferences, silent debug print, crash reporting, scope, then the root', async () => {
+    vi.spyOn(preferencesStore(), 'load').mockImplementation(() => {
+      seen.order.push('preferences load starts');
+      return Promise.resolve();
+    });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const container = document.createElement('div');
+
+    await main(container);
+
+    // The start-up sequence runs during crash reporting's start, before the scope is set, and
+    // main does not wait for it.
+    expect(seen.order).toEqual([
+      'preferences load starts',
+      'crash reporting starts',
+      'start-up sequence starts',
+    ]);
+    seen.hookAtStart?.('printed before crash reporting started');
+    expect(debug).not.toHaveBeenCalled();
+    expect(seen.userAtRunner).toEqual({});
+    expect(Sentry.getCurrentScope().getScopeData().user).toEqual({
+      id: expect.stringMatching(/^\d+$/),
+    });
+
+    await act(async () => {
+      seen.finishSequence?.();
+      await vi.waitFor(() => expect(developerLog().list().length).toBeGreaterThanOrEqual(2));
+    });
+
+    expect(seen.order.at(-1)).toBe('root view');
+    expect(seen.rootProps?.settings.appName).toBe('Lunar Kite Guide');
+    expect(seen.rootProps?.startupHolder).toBeInstanceOf(StartupHolder);
+    const [failed, text] = developerLog().list().slice(-2);
+    expect(failed).toMatchObject({
+      message: 'Firebase init(analytics) failed',
+      level: 0,
+      name: '',
+    });
+    expect(text).toMatchObject({ level: 0, name: '' });
+    expect(text?.message).toContain('Need to provide options (app/no-options)');
+
+    seen.rootProps?.onDispose?.();
+    expect(seen.closeSplashDelays).toHaveBeenCalledTimes(1);
+
+    // A second launch puts no second root on screen.
+    const settings = seen.rootProps?.settings;
+    if (!settings) throw new Error('no root');
+    await act(async () => {
+      launchApp(settings, new StartupHolder(), document.createElement('div'));
+      await Promise.resolve();
+    });
+    expect(seen.order.filter((step) => step === 'root view')).toHaveLength(1);
+  });
+});
