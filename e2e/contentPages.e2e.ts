@@ -132,23 +132,27 @@ describe('content pages', () => {
     await screenshot(page, 'content-page-after-mailto');
   });
 
-  it('shows the error page for a missing file; two steps back return to the page before', async () => {
+  it.each([
+    ['a relative link to a missing file', 'more/not-there.html'],
+    // Neither an in-app link nor an outgoing one: the view follows it and cannot show it.
+    ['the app scheme in capitals', 'CORVALEV3://custompage_1685345667_4c86126e0b'],
+  ])('shows the error page for %s; back returns to the page before', async (_, href) => {
     const { page } = session;
     await openInstallGuide(page);
-    // Content with a relative link to a file that is not there.
     await content(page)
       .locator('main')
-      .evaluate((main) => {
+      .evaluate((main, address) => {
         const link = main.ownerDocument.createElement('a');
-        link.href = 'more/not-there.html';
+        link.href = address;
         link.textContent = 'a broken link';
         main.prepend(link);
-      });
+      }, href);
     await tapLink(page, 'a broken link');
     await content(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
-    await screenshot(page, 'content-error-page');
+    if (href.startsWith('more/')) await screenshot(page, 'content-error-page');
     await appBack(page);
     await expectContentPage(page, installing);
+    expect(await page.locator('section[aria-label="Web view page"]').count()).toBe(1);
   });
 
   it('pushes the error page for a missing file of an in-app link', async () => {

@@ -283,7 +283,8 @@ describe('WebViewEngine: navigation decisions', () => {
   });
 
   const LINKS =
-    '<a id="b" href="../b/index.html">b</a><a id="data" href="data:text/html,x">d</a><a id="frag" href="#part">p</a>';
+    '<a id="b" href="../b/index.html">b</a><a id="data" href="data:text/html,x">d</a><a id="frag" href="#part">p</a>' +
+    '<a id="scheme" href="APPSCHEME://page">s</a>';
 
   async function onPageA(decide?: WebViewLoadEvents['shouldOverrideUrlLoading']) {
     const view = setUp({ events: decide ? { shouldOverrideUrlLoading: decide } : {} });
@@ -327,19 +328,23 @@ describe('WebViewEngine: navigation decisions', () => {
     engine.dispose();
   });
 
-  it('never frames a data: link, even when it is allowed', async () => {
-    const { engine, doc, click, frame, log } = await onPageA(() => 'allow');
-    click(doc, 'data');
-    await settle();
-    expect(frame()).toBeNull();
-    expect(log.at(-1)).toEqual([
-      'error',
-      'data:text/html,x',
-      WebViewErrorCode.refused,
-      expect.any(String),
-    ]);
-    engine.dispose();
-  });
+  it.each([
+    ['a data: link', 'data', 'data:text/html,x'],
+    // A frame would stay blank; a device's web view reports the scheme as unsupported.
+    ['a link of a scheme no frame shows', 'scheme', 'appscheme://page'],
+  ])(
+    'never frames %s, even when it is allowed, and keeps it for the back step',
+    async (_, id, url) => {
+      const { engine, doc, click, frame, log } = await onPageA(() => 'allow');
+      click(doc, id);
+      await settle();
+      expect(frame()).toBeNull();
+      expect(log.at(-1)).toEqual(['error', url, WebViewErrorCode.refused, expect.any(String)]);
+      expect(engine.getUrl()).toBe(url);
+      expect(engine.canGoBackOrForward(-1)).toBe(true);
+      engine.dispose();
+    },
+  );
 
   it('follows a fragment link in place, without asking or adding an entry', async () => {
     const decide = vi.fn(() => 'allow' as const);

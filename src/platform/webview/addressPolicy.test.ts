@@ -86,6 +86,13 @@ describe('classifyAddress', () => {
     [''],
     ['   '],
     ['http://[::1'],
+    // Schemes no frame can show, whatever their spelling.
+    ['CORVALEV3://news'],
+    ['appscheme://page/a.html'],
+    ['intent://scan#Intent;end'],
+    ['ftp://example.com/a'],
+    ['file:///sdcard/a.html'],
+    ['geo:0,0'],
   ])('refuses %j', (address) => {
     expect(classifyAddress(address, base).kind).toBe('refused');
   });

@@ -17,6 +17,13 @@ export const EXTERNAL_SANDBOX = 'allow-scripts allow-forms allow-popups';
 /** Schemes whose "document" would be made up by the address itself. */
 const REFUSED_SCHEMES = new Set(['javascript:', 'data:']);
 
+/**
+ * Schemes a frame can show. Any other (an app's own scheme, "intent:", "ftp:", "file:" from a web
+ * origin) would leave the frame blank; a device's web view reports it as an unsupported scheme, and
+ * so does this one, as a load error.
+ */
+const FRAMED_SCHEMES = new Set(['http:', 'https:', 'about:', 'blob:']);
+
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 /** The directory the app is served from; app assets are the same-origin files below it. */
@@ -34,7 +41,11 @@ export function classifyAddress(address: string, base: URL): AddressTarget {
     return refused(address, 'malformed address');
   }
   if (REFUSED_SCHEMES.has(url.protocol)) return refused(url.href, `${url.protocol} address`);
-  if (!isBelowBase(url, base)) return { kind: 'external', url: url.href };
+  if (!isBelowBase(url, base)) {
+    if (!FRAMED_SCHEMES.has(url.protocol))
+      return refused(url.href, `unsupported ${url.protocol} address`);
+    return { kind: 'external', url: url.href };
+  }
   const problem = pathProblem(url.pathname);
   if (problem) return refused(url.href, problem);
   return { kind: 'asset', url: url.href };

@@ -270,6 +270,24 @@ describe('hookFrameWindow: pulls and clean-up', () => {
     unhook();
   });
 
+  it('clears the text selection that a mouse pull would make, and only while pulling', () => {
+    const { win, doc } = framePage('<p id="p">some text</p>');
+    const pull = pullInput();
+    const { unhook } = hook(win, pull);
+    const select = (): void => {
+      win.getSelection()?.selectAllChildren(doc.getElementById('p') as Node);
+    };
+    pointer(win, 'pointerdown', 10);
+    select();
+    pointer(win, 'pointermove', 90);
+    expect(win.getSelection()?.rangeCount).toBe(0);
+    pull.move.mockReturnValueOnce(false);
+    select();
+    pointer(win, 'pointermove', 5);
+    expect(win.getSelection()?.toString()).toBe('some text');
+    unhook();
+  });
+
   it('removes every listener it added', () => {
     const { win, doc } = framePage('<a id="t" href="b.html">b</a>');
     const added = vi.spyOn(win, 'addEventListener');

@@ -256,7 +256,10 @@ export function hookFrameWindow(win: Window, options: FrameWindowHookOptions): (
       if (event.pointerType !== 'touch' && event.button === 0) pull.begin(event.clientY, atTop());
     });
     listen<PointerEvent>(win, 'pointermove', (event) => {
-      if (event.pointerType !== 'touch') pull.move(event.clientY);
+      // A mouse pull is also a drag over the text, which would select it.
+      if (event.pointerType !== 'touch' && pull.move(event.clientY)) {
+        win.getSelection()?.removeAllRanges();
+      }
     });
     listen<PointerEvent>(win, 'pointerup', (event) => {
       if (event.pointerType !== 'touch') pull.end();

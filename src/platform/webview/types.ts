@@ -14,7 +14,10 @@ export type JavaScriptHandler = (...args: unknown[]) => unknown;
 export const WebViewErrorCode = {
   /** The address could not be fetched at all (network down, server gone). */
   network: -2,
-  /** The address is never loaded into a frame (`javascript:`, `data:`, not an app asset, malformed). */
+  /**
+   * The address is never loaded into a frame (`javascript:`, `data:`, a scheme no frame shows, not
+   * an app asset, malformed).
+   */
   refused: -10,
 } as const;
 

@@ -114,6 +114,40 @@ describe('NavigationService', () => {
     expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the first', 0],
+    ['the last', 1],
+  ])(
+    'fails the proceed action when %s interceptor told of it grows the list, then proceeds again',
+    async (_, appenderAt) => {
+      const { service, navigator, calls, deps } = setup();
+      const added = interceptor('added', calls, async () => false);
+      const entries = [
+        interceptor('one', calls, async () => false),
+        interceptor('two', calls, async () => false),
+      ];
+      const appender = entries[appenderAt];
+      if (!appender) throw new Error('no such interceptor');
+      const tell = appender.onNavigate.bind(appender);
+      appender.onNavigate = (told) => {
+        tell(told);
+        if (!service.interceptors.includes(added)) service.interceptors.push(added);
+      };
+      service.interceptors.push(...entries);
+      await service.navigate(page, navigator);
+      await flush();
+      expect(deps.captureWithHint).toHaveBeenCalledExactlyOnceWith(
+        expect.any(Error),
+        expect.any(String),
+        { exception: 'Error when navigating to WebViewPageConfig(/custompage_1)' },
+      );
+      // The failed run pushed nothing; the run after the capture told all three, then pushed.
+      expect(calls.slice(-4)).toEqual(['told one', 'told two', 'told added', 'push /custompage_1']);
+      expect(deps.logEvent).toHaveBeenCalledTimes(2);
+      expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('runs two walks side by side without losing either', async () => {
     const { service, navigator, calls } = setup();
     const releases: Array<(answer: boolean) => void> = [];

@@ -113,6 +113,8 @@ export class NavigationService<P extends NavigablePage = NavigablePage> {
         }
         interceptor.onNavigate(page);
       }
+      // An entry appended by the last `onNavigate` changed the list during the loop as well.
+      if (this.interceptors.length !== expectedLength) throw new InterceptorListChanged();
       action();
     };
   }
