@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { createElement, type ReactNode } from 'react';
 import {
   devLog as developerLog,
   print as consolePrint,
@@ -20,6 +21,9 @@ import {
   type AppLovinInterstitialListener,
   type AppLovinMaxPlugin,
 } from '../platform/plugins/appLovinMax';
+import { AdMobBannerView } from './AdMobBannerView';
+import { AdMobNativeAdView } from './AdMobNativeAdView';
+import { AppLovinBannerView } from './AppLovinBannerView';
 import type { BannerManager } from './bannerManager';
 import { initialiseAdMobSdk, initialiseAppLovinSdk } from './sdkStart';
 
@@ -395,27 +399,48 @@ export abstract class BannerAdUnit extends AdUnit {
   attachBannerManager(manager: BannerManager): void {
     this.attachedManager = manager;
   }
+
+  /** The view of the unit's banner, whose impressions go to the unit's manager. */
+  abstract buildBannerView(): ReactNode;
+
+  protected reportImpression(): void {
+    this.attachedManager?.reportBannerImpression(this);
+  }
 }
 
 export class AdMobBannerUnit extends BannerAdUnit {
   readonly network = 'admob';
   readonly kindName = 'adMobBanner';
-  private readonly sdk: Required<Pick<AdMobUnitDeps, 'adMob' | 'print'>>;
+  private readonly sdk: Required<Pick<AdMobUnitDeps, 'adMob' | 'print' | 'devLog'>>;
 
   constructor(unitId: string, deps: AdMobUnitDeps = {}) {
     super(unitId);
-    this.sdk = { adMob: deps.adMob ?? AdMob, print: deps.print ?? consolePrint };
+    this.sdk = {
+      adMob: deps.adMob ?? AdMob,
+      print: deps.print ?? consolePrint,
+      devLog: deps.devLog ?? developerLog,
+    };
   }
 
   initialiseNetwork(): Promise<boolean> {
     return initialiseAdMobSdk(this.sdk);
+  }
+
+  buildBannerView(): ReactNode {
+    return createElement(AdMobBannerView, {
+      key: this.unitId,
+      unitId: this.unitId,
+      onImpression: () => this.reportImpression(),
+      adMob: this.sdk.adMob,
+      devLog: this.sdk.devLog,
+    });
   }
 }
 
 export class AppLovinBannerUnit extends BannerAdUnit {
   readonly network = 'applovin';
   readonly kindName = 'applovinBanner';
-  private readonly sdk: Required<Pick<AppLovinUnitDeps, 'appLovin' | 'print'>>;
+  private readonly sdk: Required<Pick<AppLovinUnitDeps, 'appLovin' | 'print' | 'devLog'>>;
 
   constructor(
     unitId: string,
@@ -423,27 +448,65 @@ export class AppLovinBannerUnit extends BannerAdUnit {
     deps: AppLovinUnitDeps = {},
   ) {
     super(unitId);
-    this.sdk = { appLovin: deps.appLovin ?? AppLovinMax, print: deps.print ?? consolePrint };
+    this.sdk = {
+      appLovin: deps.appLovin ?? AppLovinMax,
+      print: deps.print ?? consolePrint,
+      devLog: deps.devLog ?? developerLog,
+    };
   }
 
   initialiseNetwork(): Promise<boolean> {
     return initialiseAppLovinSdk(this.sdkKey, this.sdk);
   }
+
+  /** Every ad the SDK's view loads, refreshes included, counts as an impression. */
+  buildBannerView(): ReactNode {
+    return createElement(AppLovinBannerView, {
+      key: this.unitId,
+      unitId: this.unitId,
+      onLoaded: () => this.reportImpression(),
+      appLovin: this.sdk.appLovin,
+      devLog: this.sdk.devLog,
+    });
+  }
 }
 
-export abstract class NativeAdUnit extends AdUnit {}
+export abstract class NativeAdUnit extends AdUnit {
+  /** The view of one native ad of the unit, reporting its failed load and its load. */
+  abstract buildNativeAdViewForUnit(
+    onFailed: () => void,
+    onLoaded: (unit: NativeAdUnit) => void,
+  ): ReactNode;
+}
 
 export class AdMobNativeUnit extends NativeAdUnit {
   readonly network = 'admob';
   readonly kindName = 'adMobNative';
-  private readonly sdk: Required<Pick<AdMobUnitDeps, 'adMob' | 'print'>>;
+  private readonly sdk: Required<Pick<AdMobUnitDeps, 'adMob' | 'print' | 'devLog'>>;
 
   constructor(unitId: string, deps: AdMobUnitDeps = {}) {
     super(unitId);
-    this.sdk = { adMob: deps.adMob ?? AdMob, print: deps.print ?? consolePrint };
+    this.sdk = {
+      adMob: deps.adMob ?? AdMob,
+      print: deps.print ?? consolePrint,
+      devLog: deps.devLog ?? developerLog,
+    };
   }
 
   initialiseNetwork(): Promise<boolean> {
     return initialiseAdMobSdk(this.sdk);
+  }
+
+  buildNativeAdViewForUnit(
+    onFailed: () => void,
+    onLoaded: (unit: NativeAdUnit) => void,
+  ): ReactNode {
+    return createElement(AdMobNativeAdView, {
+      unit: this,
+      onFailed,
+      onLoaded,
+      adMob: this.sdk.adMob,
+      devLog: this.sdk.devLog,
+    });
   }
 }

@@ -25,8 +25,37 @@ export {
   type InterstitialPage,
   type InterstitialRemote,
 } from './interstitialManager';
-export { BannerManager, bannerManager, resetBannerManager } from './bannerManager';
-export { NativeAdManager, nativeAdManager, resetNativeAdManager } from './nativeAdManager';
+export {
+  BANNER_IMPRESSION_EVENT,
+  BannerManager,
+  bannerManager,
+  isBannerAllowedOnPage,
+  resetBannerManager,
+  type AdManagerDeps,
+  type BannerPage,
+} from './bannerManager';
+export {
+  NATIVE_AD_IMPRESSION_EVENT,
+  NativeAdManager,
+  nativeAdManager,
+  pageAllowsAdMobNative,
+  resetNativeAdManager,
+  type NativeAdDashboard,
+} from './nativeAdManager';
+export { BannerSlot, type BannerSlotProps } from './BannerSlot';
+export { AdMobBannerAd, AdMobBannerView, type AdMobBannerViewProps } from './AdMobBannerView';
+export { AppLovinBannerView, type AppLovinBannerViewProps } from './AppLovinBannerView';
+export { AdMobNativeAdView, type AdMobNativeAdViewProps } from './AdMobNativeAdView';
+export {
+  AdFailedPlaceholder,
+  NativeAdSlot,
+  nativeAdSlotFactory,
+  nativeSlotForDashboard,
+  type NativeAdSlotDashboard,
+  type NativeAdSlotProps,
+} from './NativeAdSlot';
+export { nativeAdColorText, nativeAdCustomOptions } from './nativeAdOptions';
+export { NativeAdThemeContext, useNativeAdTheme } from './nativeAdTheme';
 export { AdPreparationStep, createAdPreparationStep, prepareAdNetworks } from './adPreparationStep';
 export {
   APPLOVIN_PLUGIN_VERSION,

@@ -282,4 +282,43 @@ describe('SDK start time-outs in the sequence', () => {
     expect(lines).toEqual([':::Admob initialize timeout:::', ':::AppLovin initialize timeout:::']);
     expect(run.banners.units).toHaveLength(2);
   });
+  it.each([
+    ['throw', [':::Admob initialize timeout:::', ':::AppLovin initialize timeout:::']],
+    [
+      'unknown-status',
+      [
+        ':::Admob adapters:::',
+        ':::Admob initialize timeout:::',
+        ':::AppLovin adapters:::',
+        ':::AppLovin initialize timeout:::',
+      ],
+    ],
+  ])(
+    'goes on at once past SDK starts that answer %s, registering every unit',
+    async (mode, expected) => {
+      const fill = parseTestAdFill(`sdk.admob=${mode},sdk.applovin=${mode}`);
+      const lines: string[] = [];
+      const print = (line: string) => lines.push(line);
+      const adMob = new AdMobWeb({ fill: () => fill });
+      const appLovin = new AppLovinMaxWeb({ fill: () => fill });
+      const run = deps([], { platform: 'web' });
+      let done = false;
+      void runStartupSequence(
+        appConfig({
+          natives: [new AdMobNativeUnit('ca-app-pub-1/3', { adMob, print })],
+          banners: [new AppLovinBannerUnit('fedcba9876543210', 'key', { appLovin, print })],
+        }),
+        run.deps,
+      ).then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(done).toBe(true);
+      expect(lines).toEqual(expected);
+      expect(run.natives.units).toHaveLength(1);
+      expect(run.banners.units).toHaveLength(1);
+      expect(run.interceptors).toEqual([run.banners]);
+      expect(run.captured).toEqual([]);
+    },
+  );
 });

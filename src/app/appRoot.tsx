@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { nativeAdSlotFactory } from '../ads';
 import { deviceLocales, setAllowedOrientations } from '../platform';
 import {
   Navigator,
@@ -17,6 +18,7 @@ import {
   navigationService,
   preloadPageKinds,
 } from '../screens/navigation';
+import { NativeAdSlotContext } from '../screens/dashboard';
 import { AppConfigContext } from './appContext';
 import type { AppConfig, PageConfig } from './config';
 import { muiThemeFor } from './config';
@@ -64,7 +66,9 @@ export function AppRoot({ settings, onDispose }: AppRootProps): ReactNode {
 
   return (
     <AppConfigContext.Provider value={settings}>
-      <AppObject settings={settings} state={state} />
+      <NativeAdSlotContext value={nativeAdSlotFactory}>
+        <AppObject settings={settings} state={state} />
+      </NativeAdSlotContext>
     </AppConfigContext.Provider>
   );
 }

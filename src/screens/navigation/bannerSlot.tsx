@@ -1,12 +1,8 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { BannerSlot } from '../../ads';
 import type { PageConfig } from '../../app/config';
 
-/**
- * The view at a page's bottom edge where its banner goes. Until banners are built every page gets
- * the empty 0 x 0 box that a page without `showBanner` gets.
- */
+/** The view at a page's bottom edge: its banner slot, or an empty 0 x 0 box without a banner. */
 export function bannerSlotFor(page: PageConfig): ReactNode {
-  void page;
-  return <Box data-testid="banner-slot-empty" sx={{ width: 0, height: 0 }} />;
+  return <BannerSlot page={page} />;
 }

@@ -49,7 +49,7 @@ describe('PageFrame', () => {
       '/news',
     );
     expect(within(region).getByTestId('page-bottom-bar')).toContainElement(
-      within(region).getByTestId('banner-slot-empty'),
+      within(region).getByTestId('banner-slot'),
     );
   });
 

@@ -38,6 +38,12 @@ export interface AppLovinBannerLoadFailedEvent {
  */
 export type AppLovinInitializeAnswer = Record<string, unknown> | null;
 
+/**
+ * The size of the SDK's banner view for the "banner" format on phones. The view takes it from the
+ * moment it is created, so the place does not change size when an ad arrives.
+ */
+export const APPLOVIN_BANNER_SIZE = { width: 320, height: 50 } as const;
+
 /** The creation parameters of a banner view. */
 export interface AppLovinBannerOptions {
   /** The id of the element that holds the banner view. */

@@ -10,11 +10,12 @@ import {
   type TestAdFill,
   type TestNetworkOptions,
 } from '../testAdNetwork';
-import type {
-  AppLovinBannerOptions,
-  AppLovinError,
-  AppLovinInitializeAnswer,
-  AppLovinMaxPlugin,
+import {
+  APPLOVIN_BANNER_SIZE,
+  type AppLovinBannerOptions,
+  type AppLovinError,
+  type AppLovinInitializeAnswer,
+  type AppLovinMaxPlugin,
 } from './definitions';
 
 const NETWORK = 'AppLovin MAX';
@@ -156,7 +157,7 @@ export class AppLovinMaxWeb extends WebPlugin implements AppLovinMaxPlugin {
       return;
     }
     banner.remove?.();
-    banner.remove = renderTestBanner(element, { network: NETWORK, width: 320, height: 50 });
+    banner.remove = renderTestBanner(element, { network: NETWORK, ...APPLOVIN_BANNER_SIZE });
     this.notifyListeners('bannerLoaded', { viewId, adUnitId, networkName: TEST_FILL_NETWORK });
   }
 }

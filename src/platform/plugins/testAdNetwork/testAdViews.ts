@@ -84,6 +84,8 @@ export function renderTestNativeAd(
     flexDirection: 'column',
     justifyContent: 'center',
     gap: '4px',
+    // Opaque, as a native ad's own layout is, so it reads the same over any card picture.
+    background: '#ffffff',
     fontFamily: 'sans-serif',
   });
   const action = labelled(doc, 'Learn more', {

@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import { bannerManager, type BannerManager, type BannerPage } from './bannerManager';
+
+export interface BannerSlotProps {
+  page: BannerPage;
+  /** Defaults to the process-wide banner manager. */
+  manager?: BannerManager;
+}
+
+/**
+ * A page's banner place at its bottom edge. A page without banners gets an empty 0 x 0 box. Any
+ * other page gets the banner frame (a hairline on top, 16 px above and 8 px below, the device's
+ * safe area), holding the banner of a unit the page allows, drawn anew at every render; the frame
+ * stays, empty, when no unit may fill it.
+ */
+export function BannerSlot({ page, manager }: BannerSlotProps) {
+  if (!page.showBanner) {
+    return <Box data-testid="banner-slot-empty" sx={{ width: 0, height: 0 }} />;
+  }
+  const unit = (manager ?? bannerManager()).pickBannerUnit(page);
+  return (
+    <Box
+      data-testid="banner-slot"
+      sx={{ borderTop: '0.5px solid #000000', paddingTop: '16px', paddingBottom: '8px' }}
+    >
+      <Box
+        sx={{
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>{unit?.buildBannerView()}</Box>
+      </Box>
+    </Box>
+  );
+}

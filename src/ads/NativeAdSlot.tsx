@@ -1,0 +1,122 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { argbToCss, type AppTheme, type NativeAdCard } from '../app/config';
+import type { NativeAdUnit } from './adUnits';
+import { nativeAdManager, type NativeAdDashboard, type NativeAdManager } from './nativeAdManager';
+import { NativeAdThemeContext, useNativeAdTheme } from './nativeAdTheme';
+
+/** The spinner's stroke is 4 px wide at its default 40 px size (MUI counts it in a 44 box). */
+const SPINNER_SIZE = 40;
+const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+
+/** A dashboard as the slot of one of its native-ad cards reads it. */
+export interface NativeAdSlotDashboard extends NativeAdDashboard {
+  /** The theme its frame shows; absent: the app theme. */
+  readonly pageTheme?: AppTheme | undefined;
+}
+
+export interface NativeAdSlotProps {
+  unit: NativeAdUnit;
+  manager: NativeAdManager;
+  /** The card's failure callback: it removes the card from its dashboard grid. */
+  onFailed: () => void;
+}
+
+const layer = { position: 'absolute', inset: 0 } as const;
+
+/** What a slot whose ad failed shows until its card is gone. */
+export function AdFailedPlaceholder() {
+  const theme = useNativeAdTheme();
+  const color = argbToCss(theme.colorScheme.onSurface);
+  return (
+    <Box
+      data-testid="ad-failed-placeholder"
+      sx={{
+        ...layer,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+      }}
+    >
+      <CancelIcon aria-hidden style={{ color, fontSize: theme.iconTheme.size }} />
+      <Box component="span" style={{ color, fontSize: 16 }}>
+        Ad failed to load
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The place of one native-ad card's ad: the unit's ad view, under a spinner while it loads and
+ * under the failure placeholder when it failed. An ad that fails before one was ever loaded makes
+ * the slot call the card's failure callback; a loaded slot stays loaded.
+ */
+export function NativeAdSlot({ unit, manager, onFailed }: NativeAdSlotProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const onNativeSlotLoaded = useCallback(
+    (loadedUnit: NativeAdUnit) => {
+      manager.reportNativeAdImpression(loadedUnit);
+      setLoaded(true);
+    },
+    [manager],
+  );
+  const onNativeSlotFailed = useCallback(() => setFailed(true), []);
+
+  // Once the failure is drawn: only an ad that never loaded takes its card away.
+  const removeCard = useEffectEvent(() => onFailed());
+  useEffect(() => {
+    if (failed && !loaded) removeCard();
+  }, [failed, loaded]);
+
+  const state = loaded ? 'loaded' : failed ? 'failed' : 'loading';
+  return (
+    <Box
+      data-testid="native-ad-slot"
+      data-state={state}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <Box sx={layer}>{unit.buildNativeAdViewForUnit(onNativeSlotFailed, onNativeSlotLoaded)}</Box>
+      {state === 'failed' && <AdFailedPlaceholder />}
+      {state === 'loading' && (
+        <Box sx={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress
+            aria-label="Loading ad"
+            size={SPINNER_SIZE}
+            thickness={SPINNER_THICKNESS}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The slot of a native-ad card of the dashboard, with a unit drawn at random among those the
+ * dashboard allows, or null when none may fill it (the card then shows only its colour and image).
+ */
+export function nativeSlotForDashboard(
+  manager: NativeAdManager,
+  dashboard: NativeAdSlotDashboard,
+  onFailed: () => void,
+): ReactNode {
+  const unit = manager.pickNativeUnit(dashboard);
+  if (unit === undefined) return null;
+  const index = manager.units.indexOf(unit);
+  return (
+    // Another unit at a later build gets a slot of its own; the same one keeps its ad.
+    <NativeAdThemeContext key={index} value={dashboard.pageTheme}>
+      <NativeAdSlot unit={unit} manager={manager} onFailed={onFailed} />
+    </NativeAdThemeContext>
+  );
+}
+
+/** The dashboards' native-ad slots, filled from the process-wide native-ad manager. */
+export function nativeAdSlotFactory(card: NativeAdCard, onFailed: () => void): ReactNode {
+  return nativeSlotForDashboard(nativeAdManager(), card.dashboard, onFailed);
+}
