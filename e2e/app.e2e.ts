@@ -112,4 +112,21 @@ describe('the built app', () => {
     await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
     await eventually(async () => leftContentPage() === 2);
   });
+
+  it('sends the launch event once, after the first page is on screen', async () => {
+    session = await openApp();
+    const { page, console: lines } = session;
+    const launch = await eventually(async () =>
+      lines.find((line) => line.startsWith('analytics event v3-app-launch')),
+    );
+    expect(await page.getByLabel('Dashboard page').count()).toBeGreaterThan(0);
+    expect(JSON.parse(launch.slice('analytics event v3-app-launch '.length))).toEqual({
+      builderVersion: '2.61.2',
+      packageName: 'com.lunarkite.guide.app',
+      projectId: expect.stringMatching(/^\d{7}$/),
+    });
+    expect(lines.filter((line) => line.startsWith('analytics event v3-app-launch'))).toHaveLength(
+      1,
+    );
+  });
 });

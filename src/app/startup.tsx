@@ -1,7 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { runStartupSequence } from '../ads';
-import { builderServiceClient } from '../service';
-import { devLog } from '../platform';
+import {
+  builderServiceClient,
+  onAnalyticsInitFailed,
+  registerAnalyticsOptInListener,
+  startAnalytics,
+} from '../service';
 import { setDebugPrintHook } from '../platform/debugPrint';
 import { navigationService } from '../screens/navigation';
 import { AppRoot } from './appRoot';
@@ -43,13 +47,9 @@ function startFirebase(): void {
   import('firebase/app')
     .then(({ initializeApp }) => {
       initializeApp();
-      // The analytics opt-in listener joins the navigation interceptors here once it exists.
-      void navigationService();
+      registerAnalyticsOptInListener(navigationService());
     })
-    .catch((error: unknown) => {
-      devLog('Firebase init(analytics) failed', { level: 0, name: '' });
-      devLog(String(error), { level: 0, name: '' });
-    });
+    .catch(onAnalyticsInitFailed);
 }
 
 let launched = false;
@@ -66,6 +66,8 @@ export function launchApp(config: AppConfig, holder: StartupHolder, container: E
       onDispose={() => builderServiceClient().closeSplashDelays()}
     />,
   );
+  // The root is attached before the launch event is sent.
+  startAnalytics(config);
 }
 
 /** The entry point: the process comes up in this order. */

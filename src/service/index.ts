@@ -12,3 +12,14 @@ export {
   type LifecycleNotifications,
 } from './builderServiceClient';
 export { randomIntInRange, type Uint32Source } from './randomIntInRange';
+export {
+  ANALYTICS_ENABLED_KEY,
+  AnalyticsOptInListener,
+  analyticsOptInListener,
+  onAnalyticsInitFailed,
+  registerAnalyticsOptInListener,
+  resetAnalyticsOptInListener,
+  startAnalytics,
+  type AnalyticsAppConfig,
+  type AnalyticsSetupDeps,
+} from './analyticsSetup';
