@@ -1,0 +1,880 @@
+// npm run bench: builds the app and measures it in headless Chromium beside a static page that
+// shows the same home dashboard, and prints one table of figures. It is a measurement, not a
+// test: it exits 0 when a target is missed and marks the miss. See README.md beside it for what
+// each figure measures and how.
+/* global window, document, history, requestAnimationFrame */
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { grownKinds, summarizeSnapshot } from './heapSnapshot.mjs';
+import { installProbe } from './probe.mjs';
+import { BenchServer } from './server.mjs';
+import { chunkComposition } from './sourceMap.mjs';
+import { formatTable, largestPaint, linearFit, percentile, summary } from './stats.mjs';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const STATIC_HOME = fileURLToPath(new URL('./static-home/', import.meta.url));
+const STATIC_PATH = '/__bench/static-home/';
+
+const QUICK = process.argv.includes('--quick');
+const REPEATS = {
+  coldStarts: QUICK ? 3 : 9,
+  navigations: QUICK ? 16 : 56,
+  cycles: QUICK ? 40 : 300,
+  firstCheckpoint: 10,
+  checkpointEvery: 10,
+  sessions: QUICK ? 1 : 3,
+};
+const THROTTLE = 4;
+
+const VIEWPORT = { width: 360, height: 800 };
+const CONTEXT = {
+  viewport: VIEWPORT,
+  deviceScaleFactor: 1,
+  locale: 'en-US',
+  colorScheme: /** @type {const} */ ('light'),
+};
+const ROUTES = {
+  home: '/dashboard_1614256713_090392e3c0',
+  versions: '/dashboard_1614257302_7f9a7e6292',
+};
+const HOME_TILE = 'Dashboard button';
+const HOME_PICTURE = '/downloaded_assets/file_1685703167683.jpg';
+const WAIT_MS = 15_000;
+
+const TARGETS = {
+  coldStartRatio: 1.3,
+  firstPageJsKb: 170,
+  navP95Ms: 100,
+  interactionMs: 200,
+};
+
+/** KB and MB here are of 1000 and 1000 000 bytes, as the build tool reports sizes. */
+const kb = (bytes) => bytes / 1000;
+
+let phaseStarted = Date.now();
+
+function progress(text) {
+  const seconds = ((Date.now() - phaseStarted) / 1000).toFixed(1);
+  phaseStarted = Date.now();
+  process.stderr.write(`bench: ${text} (${seconds} s)\n`);
+}
+
+/** A port that nothing listens on, so that a connection to it is refused at once. */
+function closedPort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The settings the app is built with: outside services at a closed local port. */
+function buildSettings(port) {
+  return {
+    VITE_BUILDER_BASE_URL: `http://127.0.0.1:${port}`,
+    VITE_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`,
+    // No interstitial covers a page that is being measured; banners and native ads fill.
+    VITE_TEST_AD_FILL: 'adMobInterstitial=no-fill,applovinInterstitial=no-fill',
+  };
+}
+
+function build(outDir, settings) {
+  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+  // Hidden source maps: the served code is byte for byte the production build, and the maps tell
+  // what went into each chunk.
+  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden'];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [...args, '--logLevel', 'warn'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...settings },
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve(undefined) : reject(new Error(`app build failed (${code})`)),
+    );
+  });
+}
+
+/**
+ * A fresh browser context with the launch notice marked as seen and the probe installed.
+ *
+ * @param {import('playwright-core').Browser} browser
+ * @param {Parameters<typeof installProbe>[0]} probe
+ * @param {import('playwright-core').BrowserContextOptions} options
+ */
+async function newContext(browser, probe = {}, options = {}) {
+  const context = await browser.newContext({ ...CONTEXT, ...options });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+  });
+  await context.addInitScript(installProbe, probe);
+  return context;
+}
+
+/**
+ * Waits until `check` holds in the page and returns its value; the handle is let go at once, so
+ * that a long session does not keep it alive in the page's heap.
+ */
+async function until(page, check, arg, timeout = WAIT_MS) {
+  const handle = await page.waitForFunction(check, arg, { timeout });
+  try {
+    return await handle.jsonValue();
+  } finally {
+    await handle.dispose();
+  }
+}
+
+/**
+ * Whether the page stack has settled with `route` on top: its transition has run to its end and,
+ * for a content page, its web view's document has loaded.
+ */
+function settledOn(route) {
+  const pages = [...document.querySelectorAll('section[aria-label]')].filter(
+    (section) => !section.closest('[aria-hidden="true"]'),
+  );
+  const top = pages[pages.length - 1];
+  if (!top || top.getAttribute('data-route') !== route) return false;
+  // Only the page transitions count: a tap's ripple may still fade on the page below.
+  const moving = document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.target?.matches('[data-route-id]'),
+    );
+  if (moving) return false;
+  if (top.getAttribute('aria-label') !== 'Web view page') return true;
+  if (top.querySelector('[role="progressbar"]')) return false;
+  const frame = top.querySelector('iframe');
+  if (!frame) return false;
+  try {
+    const content = frame.contentDocument;
+    return Boolean(content && content.readyState === 'complete' && content.URL !== 'about:blank');
+  } catch {
+    return true;
+  }
+}
+
+function topPage(page) {
+  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
+}
+
+async function nextFrames(page, count = 2) {
+  await page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const step = (left) => (left ? requestAnimationFrame(() => step(left - 1)) : resolve());
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Taps a tile or card of the top page by its name and returns what the probe saw: the tap, the
+ * next page's first frame and its route. The stack of routes follows the app's.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @param {string[]} stack
+ * @param {{ touch?: boolean }} options
+ */
+async function tap(page, name, stack, options = {}) {
+  const control = topPage(page).getByRole('button', { name, exact: true }).first();
+  await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await nextFrames(page);
+  const before = await page.evaluate(() => window.__bench.navigations.length);
+  if (options.touch) await control.tap();
+  else await control.click();
+  const opened = await until(page, (n) => window.__bench.navigations[n], before);
+  stack.push(opened.route);
+  await until(page, settledOn, opened.route);
+  return opened;
+}
+
+/**
+ * Steps back one page, with the browser's back button or the top bar's back button.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {'browser' | 'app'} how
+ * @param {string[]} stack
+ * @param {{ touch?: boolean }} options
+ */
+async function back(page, how, stack, options = {}) {
+  stack.pop();
+  const route = stack[stack.length - 1];
+  if (how === 'app') {
+    const button = topPage(page).getByRole('button', { name: 'Back', exact: true });
+    if (options.touch) await button.tap();
+    else await button.click();
+  } else {
+    await page.evaluate(() => history.back());
+  }
+  await until(page, settledOn, route);
+  // The page that was left is gone from the document, not only hidden.
+  await until(page, (n) => document.querySelectorAll('[data-route-id]').length === n, stack.length);
+}
+
+async function openHome(page, origin) {
+  await page.goto(origin + '/');
+  await until(page, settledOn, ROUTES.home);
+  return [ROUTES.home];
+}
+
+// ---------------------------------------------------------------------------------------------
+// 1 and 2: cold start and first-page size
+
+/**
+ * One cold start in a fresh context: navigation start to the largest contentful paint, and what
+ * the host served before it.
+ */
+async function coldStart(browser, server, url, rate) {
+  const context = await newContext(browser, { events: false });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    server.clearLog();
+    await page.goto(url, { waitUntil: 'load' });
+    const area = (VIEWPORT.width * VIEWPORT.height) / 2;
+    await until(page, (min) => window.__bench.paints.some((paint) => paint.size >= min), area);
+    // A later, larger paint would come within a few frames.
+    await nextFrames(page, 3);
+    await page.waitForTimeout(200);
+    const seen = await page.evaluate(() => ({
+      timeOrigin: performance.timeOrigin,
+      paints: window.__bench.paints,
+    }));
+    const lcp = largestPaint(seen.paints);
+    if (!lcp) throw new Error(`no contentful paint on ${url}`);
+    const requests = server.requests().map((request) => ({
+      ...request,
+      at: request.at - seen.timeOrigin,
+    }));
+    return {
+      lcpMs: lcp.time,
+      element: lcp.url ? new URL(lcp.url).pathname : lcp.element,
+      requests,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureColdStarts(browser, server, origin) {
+  const pages = { app: origin + '/', static: origin + STATIC_PATH };
+  const results = {};
+  for (const rate of [1, THROTTLE]) {
+    // A first start of each warms the browser's own code; it is not counted.
+    await coldStart(browser, server, pages.app, rate);
+    await coldStart(browser, server, pages.static, rate);
+    const runs = { app: [], static: [] };
+    for (let i = 0; i < REPEATS.coldStarts; i++) {
+      // The two alternate which goes first, so that neither always meets a warmer machine.
+      for (const which of i % 2 ? ['static', 'app'] : ['app', 'static']) {
+        runs[which].push(await coldStart(browser, server, pages[which], rate));
+      }
+    }
+    results[rate] = runs;
+    progress(`cold start at ${rate}x CPU: done`);
+  }
+  return results;
+}
+
+const isCode = (path) => /\.(m?js|css)$/.test(path);
+
+/** The JavaScript and CSS that the host served before the first page showed, with sizes. */
+async function firstPageFiles(server, run) {
+  const paths = [
+    ...new Set(
+      run.requests
+        .filter((r) => r.status === 200 && r.at <= run.lcpMs && isCode(r.path))
+        .map((r) => r.path),
+    ),
+  ];
+  return Promise.all(paths.map(async (path) => ({ path, ...(await server.sizes(path)) })));
+}
+
+/** Where the start-up of the app spends its time: when its main requests reached the host. */
+function startMilestones(run) {
+  const first = (test) => run.requests.find((r) => test(r.path))?.at ?? NaN;
+  const scripts = run.requests.filter((r) => /\.js$/.test(r.path));
+  return {
+    mainScript: first((path) => /^\/assets\/index-[^/]*\.js$/.test(path)),
+    lastScriptBeforePaint: Math.max(...scripts.filter((r) => r.at <= run.lcpMs).map((r) => r.at)),
+    picture: first((path) => path === HOME_PICTURE),
+  };
+}
+
+/**
+ * What went into each first-page chunk, by npm package or src/ folder, from the build's hidden
+ * source maps: path to its parts, largest first.
+ */
+async function composition(outDir, files) {
+  const chunks = new Map();
+  for (const file of files.filter((f) => f.path.endsWith('.js'))) {
+    const codeFile = join(outDir, file.path);
+    const mapFile = `${codeFile}.map`;
+    try {
+      const code = await readFile(codeFile, 'utf8');
+      const map = JSON.parse(await readFile(mapFile, 'utf8'));
+      chunks.set(file.path, chunkComposition(code, map, mapFile, ROOT));
+    } catch {
+      // a chunk without a map is listed by its size only
+    }
+  }
+  return chunks;
+}
+
+// ---------------------------------------------------------------------------------------------
+// 3: navigation
+
+/** One round of navigation: each tap opens a page, each back step returns from one. */
+const NAVIGATION_ROUND = [
+  { tap: HOME_TILE },
+  { tap: 'Installing on Android' },
+  { back: 'app' },
+  { tap: 'Pin Important Chats' },
+  { back: 'browser' },
+  { tap: 'Main Features' },
+  { tap: 'Voice and Video Calls' },
+  { back: 'app' },
+  { back: 'browser' },
+  { tap: 'Frequently Asked Questions' },
+  { tap: 'Is Lunar Kite Free?' },
+  { back: 'browser' },
+  { back: 'app' },
+  { tap: 'How to change language' },
+  { back: 'app' },
+  { back: 'browser' },
+];
+
+async function measureNavigation(browser, origin) {
+  const context = await newContext(browser, { paints: false, events: false });
+  try {
+    const page = await context.newPage();
+    const stack = await openHome(page, origin);
+    const samples = [];
+    const visited = new Set();
+    while (samples.length < REPEATS.navigations) {
+      for (const step of NAVIGATION_ROUND) {
+        if (step.back) {
+          await back(page, step.back, stack);
+          continue;
+        }
+        const opened = await tap(page, step.tap, stack);
+        samples.push({
+          ms: opened.frameAt - opened.tapAt,
+          page: opened.page,
+          name: step.tap,
+          firstVisit: !visited.has(opened.route),
+        });
+        visited.add(opened.route);
+      }
+    }
+    progress(`navigation: ${samples.length} taps done`);
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// 4: memory
+
+/** Pages pushed from the versions dashboard and popped again, in turn; null: pop to home first. */
+const CYCLE_TARGETS = [
+  'Installing on Android',
+  'Main Features',
+  'Pin Important Chats',
+  'Frequently Asked Questions',
+  'How to change language',
+  null,
+];
+
+async function memoryReading(page, cdp) {
+  await page.waitForTimeout(100);
+  // The inspector keeps console messages and their arguments alive; they are not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    window.__bench.navigations.length = 0;
+  });
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const inPage = await page.evaluate(() => ({
+    iframes: document.querySelectorAll('iframe').length,
+    timers: window.__bench.timers(),
+  }));
+  return {
+    heapBytes: heap.usedSize,
+    documents: dom.documents,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    iframes: inPage.iframes,
+    intervals: inPage.timers.intervals,
+    timeouts: inPage.timers.timeouts,
+    intervalDelays: inPage.timers.intervalDelays,
+    timeoutDelays: inPage.timers.timeoutDelays,
+    workers: page.workers().length,
+  };
+}
+
+/** A heap snapshot of the page, summed up by kind of node. */
+async function heapSnapshot(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  return summarizeSnapshot(JSON.parse(chunks.join('')));
+}
+
+async function measureMemory(browser, origin) {
+  // No transitions: the cycles are about what stays behind, and they run faster without.
+  const context = await newContext(
+    browser,
+    { paints: false, events: false, countTimers: true },
+    { reducedMotion: 'reduce' },
+  );
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const stack = await openHome(page, origin);
+    await tap(page, HOME_TILE, stack);
+    const readings = [];
+    const snapshots = [];
+    for (let cycle = 1; cycle <= REPEATS.cycles; cycle++) {
+      const target = CYCLE_TARGETS[(cycle - 1) % CYCLE_TARGETS.length];
+      const how = cycle % 2 ? 'browser' : 'app';
+      if (target === null) {
+        await back(page, how, stack);
+        await tap(page, HOME_TILE, stack);
+      } else {
+        await tap(page, target, stack);
+        await back(page, how, stack);
+      }
+      if (cycle === REPEATS.firstCheckpoint || cycle % REPEATS.checkpointEvery === 0) {
+        readings.push({ cycle, ...(await memoryReading(page, cdp)) });
+      }
+      if (cycle === REPEATS.firstCheckpoint) snapshots.push(await heapSnapshot(cdp));
+    }
+    snapshots.push(await heapSnapshot(cdp));
+    // The last reading is taken three times, for the spread of one reading.
+    const last = readings[readings.length - 1];
+    const repeats = [last];
+    for (let i = 0; i < 2; i++)
+      repeats.push({ cycle: last.cycle, ...(await memoryReading(page, cdp)) });
+    progress(`memory: ${REPEATS.cycles} push and pop cycles done`);
+    return { readings, lastRepeats: repeats, snapshots };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// 5: interaction
+
+/**
+ * Drags a finger from one point to another in small steps, as a person scrolls, and holds it
+ * still before lifting it, so that the scroll does not fling on.
+ */
+async function touchDrag(cdp, from, to, steps = 12) {
+  const point = (x, y) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 120));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to.x, to.y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A person's session: taps, scrolls of the home dashboard and of the carousel, back steps. */
+async function interactionSession(browser, origin) {
+  const context = await newContext(browser, { paints: false }, { hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const stack = await openHome(page, origin);
+    const middle = VIEWPORT.width / 2;
+    await touchDrag(cdp, { x: middle, y: 600 }, { x: middle, y: 500 });
+    await touchDrag(cdp, { x: middle, y: 400 }, { x: middle, y: 500 });
+    await tap(page, HOME_TILE, stack, { touch: true });
+
+    const strip = topPage(page).getByTestId('carousel-strip');
+    for (let i = 0; i < 8; i++) {
+      const box = await strip.boundingBox();
+      if (box && box.y > 80 && box.y + box.height < VIEWPORT.height - 40) break;
+      await touchDrag(cdp, { x: middle, y: 600 }, { x: middle, y: 350 });
+    }
+    const box = await strip.boundingBox();
+    if (!box || box.y + box.height > VIEWPORT.height) {
+      throw new Error('the carousel of the versions dashboard did not scroll into view');
+    }
+    const y = box.y + box.height / 2;
+    await touchDrag(cdp, { x: 300, y }, { x: 60, y });
+    await touchDrag(cdp, { x: 300, y }, { x: 60, y });
+    await touchDrag(cdp, { x: 60, y }, { x: 300, y });
+    await tap(page, 'Pin Important Chats', stack, { touch: true });
+    await back(page, 'app', stack, { touch: true });
+    await tap(page, 'Installing on Android', stack, { touch: true });
+    await back(page, 'browser', stack);
+    await tap(page, 'Main Features', stack, { touch: true });
+    await tap(page, 'Voice and Video Calls', stack, { touch: true });
+    await back(page, 'app', stack, { touch: true });
+    await back(page, 'app', stack, { touch: true });
+    await back(page, 'app', stack, { touch: true });
+    await nextFrames(page, 3);
+    const events = await page.evaluate(() => window.__bench.events);
+    const interactions = events.filter((e) => e.interactionId > 0);
+    const slowest = (interactions.length ? interactions : events).reduce(
+      (worst, e) => (!worst || e.duration > worst.duration ? e : worst),
+      undefined,
+    );
+    return slowest ?? { name: 'none', duration: 0, target: '' };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureInteraction(browser, origin) {
+  const sessions = [];
+  for (let i = 0; i < REPEATS.sessions; i++)
+    sessions.push(await interactionSession(browser, origin));
+  progress(`interaction: ${sessions.length} sessions done`);
+  return sessions;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The report
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (value) => value.toFixed(2);
+const kilobytes = (bytes) => `${kb(bytes).toFixed(1)} KB`;
+const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const perCycle = (bytes) => `${kb(bytes).toFixed(2)} KB`;
+const fileName = (path) => path.replace(/^\/assets\//, '');
+
+/** One line of the table; a figure measured once leaves min and max empty. */
+function row(metric, figures, format, target = '', met) {
+  const status = met === undefined ? '' : met ? 'yes' : 'MISSED';
+  const value = (v) => (v === undefined ? '–' : format(v));
+  return [metric, value(figures.median), value(figures.min), value(figures.max), target, status];
+}
+
+const once = (value) => ({ median: value, min: undefined, max: undefined });
+
+/** Timeouts set for a second or more: retries and polls, not a frame's or a ripple's timer. */
+const longTimeouts = (delays) =>
+  Object.entries(delays)
+    .filter(([delay]) => Number(delay) >= 1000)
+    .reduce((sum, [, count]) => sum + count, 0);
+
+function report(results) {
+  const { cold, sizes, chunks, navigation, memory, interaction, port, browserVersion } = results;
+  const rows = [];
+  const details = [];
+  const misses = [];
+  const check = (name, ok) => {
+    if (!ok) misses.push(name);
+    return ok;
+  };
+
+  // 1. Cold start
+  const ratios = {};
+  for (const [rate, runs] of Object.entries(cold)) {
+    const cpu = `${rate}x CPU`;
+    const pairs = summary(runs.app.map((r, i) => r.lcpMs / runs.static[i].lcpMs));
+    ratios[rate] = pairs;
+    rows.push(row(`cold start to LCP, app (${cpu})`, summary(runs.app.map((r) => r.lcpMs)), ms));
+    rows.push(
+      row(`cold start to LCP, static page (${cpu})`, summary(runs.static.map((r) => r.lcpMs)), ms),
+    );
+    rows.push(
+      row(
+        `cold start ratio app / static (${cpu})`,
+        pairs,
+        ratio,
+        `≤ ${TARGETS.coldStartRatio}`,
+        check(`cold-start ratio at ${cpu}`, pairs.median <= TARGETS.coldStartRatio),
+      ),
+    );
+    const milestones = runs.app.map(startMilestones);
+    const milestone = (label, key) =>
+      rows.push(row(`  app: ${label} (${cpu})`, summary(milestones.map((m) => m[key])), ms));
+    milestone('main script requested', 'mainScript');
+    milestone('last script before LCP requested', 'lastScriptBeforePaint');
+    milestone('home picture requested', 'picture');
+
+    const elements = (list) => [...new Set(list.map((r) => r.element))].join(', ');
+    details.push(
+      `Largest contentful paint at ${cpu}: app ${elements(runs.app)}; static page ` +
+        `${elements(runs.static)}.`,
+    );
+    const middle = [...runs.app].sort((a, b) => a.lcpMs - b.lcpMs)[Math.floor(runs.app.length / 2)];
+    details.push(
+      `App start at ${cpu}, the median run's requests as they reached the host: ` +
+        middle.requests
+          .filter((r) => r.at <= middle.lcpMs)
+          .map((r) => `${fileName(r.path)} ${ms(r.at)}`)
+          .join(', ') +
+        `; LCP ${ms(middle.lcpMs)}.`,
+    );
+  }
+
+  // 2. Size
+  const total = (files, ext, encoding) =>
+    files.filter((f) => f.path.endsWith(ext)).reduce((sum, f) => sum + f[encoding], 0);
+  const size = (ext, encoding) => summary(sizes.map((files) => total(files, ext, encoding)));
+  const jsGzip = size('.js', 'gzip');
+  rows.push(
+    row(
+      'first-page JavaScript, gzip',
+      jsGzip,
+      kilobytes,
+      `≤ ${TARGETS.firstPageJsKb} KB`,
+      check('first-page JavaScript', kb(jsGzip.median) <= TARGETS.firstPageJsKb),
+    ),
+  );
+  rows.push(row('first-page JavaScript, brotli', size('.js', 'br'), kilobytes));
+  rows.push(row('first-page JavaScript, uncompressed', size('.js', 'identity'), kilobytes));
+  rows.push(row('first-page CSS, gzip', size('.css', 'gzip'), kilobytes));
+  rows.push(row('first-page CSS, brotli', size('.css', 'br'), kilobytes));
+  const largest = [...sizes.flat()]
+    .filter((f, i, all) => f.path.endsWith('.js') && all.findIndex((g) => g.path === f.path) === i)
+    .sort((a, b) => b.gzip - a.gzip);
+  details.push('Largest first-page chunks, gzip / brotli / uncompressed, and what is in them:');
+  for (const f of largest.slice(0, 6)) {
+    const inRuns = sizes.filter((files) => files.some((g) => g.path === f.path)).length;
+    const parts = chunks.get(f.path);
+    const all = parts ? [...parts.values()].reduce((a, b) => a + b, 0) : 0;
+    const top = parts
+      ? [...parts]
+          .slice(0, 4)
+          .map(([group, count]) => `${group} ${((100 * count) / all).toFixed(0)}%`)
+          .join(', ')
+      : '';
+    details.push(
+      `  ${fileName(f.path)}  ${kilobytes(f.gzip)} / ${kilobytes(f.br)} / ${kilobytes(f.identity)}` +
+        (inRuns < sizes.length ? `  (before LCP in ${inRuns} of ${sizes.length} runs)` : '') +
+        (top ? `  ${top}` : ''),
+    );
+  }
+
+  // 3. Navigation
+  const navMs = navigation.map((s) => s.ms);
+  const p95 = percentile(navMs, 95);
+  rows.push(
+    row(`navigation tap to first frame, median (${navMs.length} taps)`, summary(navMs), ms),
+  );
+  rows.push(
+    row(
+      'navigation tap to first frame, 95th percentile',
+      once(p95),
+      ms,
+      `< ${TARGETS.navP95Ms} ms`,
+      check('navigation 95th percentile', p95 < TARGETS.navP95Ms),
+    ),
+  );
+  for (const kind of ['Dashboard page', 'Web view page']) {
+    const of = navigation.filter((s) => s.page === kind).map((s) => s.ms);
+    if (of.length)
+      rows.push(row(`  to a ${kind.toLowerCase()} (${of.length} taps)`, summary(of), ms));
+  }
+  details.push(
+    'Slowest navigations: ' +
+      [...navigation]
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, 5)
+        .map((s) => `"${s.name}" ${ms(s.ms)}${s.firstVisit ? ' (first visit)' : ''}`)
+        .join(', ') +
+      '.',
+  );
+
+  // 4. Memory
+  const { readings, lastRepeats, snapshots } = memory;
+  const first = readings[0];
+  const last = lastRepeats[0];
+  const cycles = last.cycle - first.cycle;
+  const fit = linearFit(readings.map((r) => ({ x: r.cycle, y: r.heapBytes })));
+  const noise = 2 * fit.slopeError;
+  rows.push(row(`JS heap after GC, after ${first.cycle} cycles`, once(first.heapBytes), megabytes));
+  rows.push(
+    row(
+      `JS heap after GC, after ${last.cycle} cycles`,
+      summary(lastRepeats.map((r) => r.heapBytes)),
+      megabytes,
+    ),
+  );
+  rows.push(
+    row(
+      `JS heap growth per cycle (fit over ${readings.length} readings, ±2 s.e.)`,
+      { median: fit.slope, min: fit.slope - noise, max: fit.slope + noise },
+      perCycle,
+    ),
+  );
+  const [before, after] = snapshots;
+  const part = (key) => (after[key] - before[key]) / cycles;
+  rows.push(row('  compiled code, from heap snapshots', once(part('code')), perCycle));
+  const objects = part('objects');
+  rows.push(
+    row(
+      '  objects, strings, arrays, from heap snapshots',
+      once(objects),
+      perCycle,
+      `≤ noise (${perCycle(noise)})`,
+      check('growth of the heap outside compiled code', objects <= noise),
+    ),
+  );
+  rows.push(
+    row('  the browser’s own objects (not in the JS heap)', once(part('native')), perCycle),
+  );
+  const counters = [
+    ['documents', (r) => r.documents],
+    ['iframes in the page', (r) => r.iframes],
+    ['event listeners', (r) => r.listeners],
+    ['running intervals', (r) => r.intervals],
+    ['waiting timeouts of 1 s or more', (r) => longTimeouts(r.timeoutDelays)],
+    ['dedicated workers', (r) => r.workers],
+  ];
+  for (const [label, read] of counters) {
+    rows.push(
+      row(
+        `${label}, after ${first.cycle} → ${last.cycle} cycles`,
+        once(`${read(first)} → ${read(last)}`),
+        String,
+        'no growth',
+        check(`${label} after the cycles`, read(last) <= read(first)),
+      ),
+    );
+  }
+  rows.push(
+    row(
+      `DOM nodes, after ${first.cycle} → ${last.cycle} cycles`,
+      once(`${first.nodes} → ${last.nodes}`),
+      String,
+    ),
+  );
+  details.push(
+    'JS heap after GC by cycle: ' +
+      readings.map((r) => `${r.cycle}: ${(r.heapBytes / 1e6).toFixed(2)}`).join(', ') +
+      ' MB.',
+  );
+  details.push(
+    `JavaScript objects that grew from cycle ${first.cycle} to ${last.cycle}: ` +
+      grownKinds(before, after)
+        .slice(0, 6)
+        .map((k) => `${k.kind} ${k.count >= 0 ? '+' : ''}${k.count} (${kilobytes(k.size)})`)
+        .join(', ') +
+      '.',
+  );
+  const delays = (counts) =>
+    Object.entries(counts)
+      .map(([delay, count]) => `${count}x ${delay} ms`)
+      .join(', ') || 'none';
+  details.push(
+    `Waiting timeouts by delay after ${first.cycle} cycles: ${delays(first.timeoutDelays)}; ` +
+      `after ${last.cycle}: ${delays(last.timeoutDelays)}.`,
+  );
+
+  // 5. Interaction
+  const slowest = summary(interaction.map((s) => s.duration));
+  rows.push(
+    row(
+      `slowest interaction, input to next paint (${interaction.length} sessions)`,
+      slowest,
+      ms,
+      `< ${TARGETS.interactionMs} ms`,
+      check('slowest interaction', slowest.median < TARGETS.interactionMs),
+    ),
+  );
+  details.push(
+    'Slowest interaction of each session: ' +
+      interaction
+        .map((s) => `${s.name} on ${s.target || 'the page'} ${ms(s.duration)}`)
+        .join('; ') +
+      '.',
+  );
+
+  const table = formatTable(['metric', 'median', 'min', 'max', 'target', 'met?'], rows, [
+    'left',
+    'right',
+    'right',
+    'right',
+  ]);
+  const setup =
+    `Set-up: ${browserVersion}, ${VIEWPORT.width}x${VIEWPORT.height}; the builder service and ` +
+    `crash reports point at 127.0.0.1:${port}, a closed port (refused at once); interstitials ` +
+    'do not fill; the host serves gzip -9 or brotli 11; KB = 1000 bytes.' +
+    (QUICK ? ' QUICK RUN: fewer repeats than the full benchmark.' : '');
+  return [
+    table,
+    '',
+    ...details,
+    setup,
+    misses.length ? `MISSED: ${misses.join('; ')}.` : 'Every target is met.',
+    `bench: cold-start ratio ${ratio(ratios[1].median)}, first-page JS ` +
+      `${kb(jsGzip.median).toFixed(1)} KB gz, nav p95 ${p95.toFixed(0)} ms, heap growth ` +
+      `${kb(fit.slope).toFixed(2)} KB/cycle`,
+  ].join('\n');
+}
+
+async function main() {
+  const started = Date.now();
+  const executablePath = findChromium();
+  const port = await closedPort();
+  const outDir = await mkdtemp(join(tmpdir(), 'bench-build-'));
+  try {
+    await build(outDir, buildSettings(port));
+    progress('built the app');
+    const server = new BenchServer({ [STATIC_PATH]: STATIC_HOME, '/': outDir });
+    await server.preload();
+    const origin = await server.start();
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    try {
+      const cold = await measureColdStarts(browser, server, origin);
+      const sizes = await Promise.all(cold[1].app.map((run) => firstPageFiles(server, run)));
+      const chunks = await composition(outDir, sizes.flat());
+      const navigation = await measureNavigation(browser, origin);
+      const memory = await measureMemory(browser, origin);
+      const interaction = await measureInteraction(browser, origin);
+      const browserVersion = `Chromium ${browser.version()}`;
+      console.log(
+        report({ cold, sizes, chunks, navigation, memory, interaction, port, browserVersion }),
+      );
+    } finally {
+      await browser.close();
+      await server.stop();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+  process.stderr.write(`bench: took ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

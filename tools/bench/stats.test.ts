@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { largestPaint, linearFit, percentile, summary } from './stats.mjs';
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+describe('percentile', () => {
+  it.each([
+    { values: range(20), p: 95, expected: 19 },
+    // 56 taps: the 95th percentile is the 54th smallest, so the two slowest fall outside it.
+    { values: range(56), p: 95, expected: 54 },
+    { values: range(100), p: 95, expected: 95 },
+    { values: range(10), p: 100, expected: 10 },
+    { values: [7], p: 95, expected: 7 },
+    { values: [30, 10, 20], p: 50, expected: 20 },
+  ])('takes the nearest rank: p$p of $values.length samples', ({ values, p, expected }) => {
+    expect(percentile(values, p)).toBe(expected);
+  });
+
+  it('does not reorder the samples it was given', () => {
+    const values = [3, 1, 2];
+    percentile(values, 50);
+    expect(values).toEqual([3, 1, 2]);
+  });
+
+  it.each([
+    { values: [], p: 95 },
+    { values: [1, Number.NaN], p: 95 },
+    { values: [1, 2], p: 0 },
+    { values: [1, 2], p: 101 },
+  ])('refuses $values with p$p', ({ values, p }) => {
+    expect(() => percentile(values, p)).toThrow();
+  });
+});
+
+describe('summary', () => {
+  it.each([
+    { values: [5, 1, 3], median: 3, min: 1, max: 5 },
+    { values: [4, 1, 3, 2], median: 2.5, min: 1, max: 4 },
+    { values: [9], median: 9, min: 9, max: 9 },
+  ])('of $values', ({ values, median, min, max }) => {
+    expect(summary(values)).toEqual({ median, min, max, count: values.length });
+  });
+
+  it('refuses an empty or broken sample', () => {
+    expect(() => summary([])).toThrow();
+    expect(() => summary([1, Number.POSITIVE_INFINITY])).toThrow();
+  });
+});
+
+describe('linearFit', () => {
+  it('finds the slope of points on a line, with no error', () => {
+    const fit = linearFit([10, 20, 30, 40].map((x) => ({ x, y: 1000 + 4 * x })));
+    expect(fit.slope).toBeCloseTo(4);
+    expect(fit.intercept).toBeCloseTo(1000);
+    expect(fit.slopeError).toBeCloseTo(0);
+  });
+
+  it('tells scatter around a flat line from growth', () => {
+    const flat = linearFit([0, 1, 2, 3, 4, 5].map((x) => ({ x, y: x % 2 ? 10 : -10 })));
+    expect(Math.abs(flat.slope)).toBeLessThan(2 * flat.slopeError);
+    const growing = linearFit(
+      [0, 1, 2, 3, 4, 5].map((x) => ({ x, y: 50 * x + (x % 2 ? 10 : -10) })),
+    );
+    expect(growing.slope).toBeGreaterThan(2 * growing.slopeError);
+  });
+
+  it('needs three points at two places at least', () => {
+    expect(() =>
+      linearFit([
+        { x: 1, y: 1 },
+        { x: 2, y: 2 },
+      ]),
+    ).toThrow();
+    expect(() => linearFit([1, 1, 1].map((x) => ({ x, y: x })))).toThrow();
+  });
+});
+
+describe('largestPaint', () => {
+  const paint = (time: number, size: number, element = '') => ({ time, size, element });
+
+  it('takes the largest element, not the last paint', () => {
+    const splash = paint(60, 4560, 'splash');
+    const picture = paint(200, 288000, 'picture');
+    expect(largestPaint([splash, picture, paint(250, 1200, 'caption')])).toBe(picture);
+  });
+
+  it('counts the first of two paints of the same size', () => {
+    expect(largestPaint([paint(90, 500), paint(40, 500)])?.time).toBe(40);
+  });
+
+  it('skips entries without a size or a time', () => {
+    expect(largestPaint([paint(10, 0), paint(Number.NaN, 900)])).toBeUndefined();
+    expect(largestPaint([])).toBeUndefined();
+  });
+});
