@@ -25,6 +25,7 @@ import { muiThemeFor } from './config';
 import { navigationBreadcrumb } from './crashReporting';
 import { directionOf, supportedLocalesForDevice } from './locales';
 import { pageVisitHook } from './pageVisitHook';
+import { afterFirstPaint } from './afterFirstPaint';
 import type { StartupHolder } from './startupHolder';
 import { LaunchNoticeHost } from './launchNoticeHost';
 
@@ -87,15 +88,7 @@ function AppObject({ settings, state }: { settings: AppConfig; state: AppRootSta
     [settings.routes, state.playbackStatusModel],
   );
 
-  useEffect(() => {
-    const preload = () => preloadPageKinds();
-    if ('requestIdleCallback' in window) {
-      const id = window.requestIdleCallback(preload, { timeout: 1500 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const timer = setTimeout(preload, 300);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterFirstPaint(preloadPageKinds), []);
 
   useEffect(() => {
     document.title = settings.appName;

@@ -56,6 +56,14 @@ vi.mock('./appRoot', () => ({
   },
 }));
 
+// Deferred work runs at once here; when it runs is not what these tests are about.
+vi.mock('./afterFirstPaint', () => ({
+  afterFirstPaint: (work: () => void) => {
+    work();
+    return () => undefined;
+  },
+}));
+
 vi.mock('firebase/app', () => ({
   initializeApp: () => {
     throw new Error('Need to provide options (app/no-options)');

@@ -16,6 +16,7 @@ import {
   startCrashReporting,
   type CrashReportingSettings,
 } from './crashReporting';
+import { afterFirstPaint } from './afterFirstPaint';
 import { StartupHolder } from './startupHolder';
 
 /** Crash-reporting settings of an app configuration. */
@@ -58,7 +59,8 @@ let launched = false;
 export function launchApp(config: AppConfig, holder: StartupHolder, container: Element): void {
   if (launched) return;
   launched = true;
-  startFirebase();
+  // Started here and never awaited; its code is fetched once the first page has been painted.
+  afterFirstPaint(startFirebase);
   createRoot(container).render(
     <AppRoot
       settings={config}

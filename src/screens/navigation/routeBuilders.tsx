@@ -5,9 +5,15 @@ import { DashboardPageFrame } from '../dashboard';
 
 // The first page is a dashboard: content pages and the About page (with the web view and the top
 // bar) load in their own chunk, fetched once the first page is up.
-const loadPages = () => import('../lazyPageKinds');
-const WebViewPage = lazy(() => loadPages().then((m) => ({ default: m.WebViewPage })));
-const AboutPage = lazy(() => loadPages().then((m) => ({ default: m.AboutPage })));
+type PageKinds = typeof import('../lazyPageKinds');
+let loadedPageKinds: PageKinds | undefined;
+const loadPages = () =>
+  import('../lazyPageKinds').then((kinds) => {
+    loadedPageKinds = kinds;
+    return kinds;
+  });
+const LazyWebViewPage = lazy(() => loadPages().then((m) => ({ default: m.WebViewPage })));
+const LazyAboutPage = lazy(() => loadPages().then((m) => ({ default: m.AboutPage })));
 
 /** Fetches the code of the other page kinds ahead of the first tap. */
 export function preloadPageKinds(): void {
@@ -46,18 +52,24 @@ function RoutePage({ own }: { own: RouteEntry }): ReactNode {
   const { routes } = useAppConfig();
   const entry = entryToShow(routes, own);
   switch (entry.kind) {
+    // Once the chunk is there the page renders at once; a lazy component would still suspend
+    // for a moment on its first use and hold the new page back.
     case 'customPage':
-      return (
+      return loadedPageKinds ? (
+        <loadedPageKinds.WebViewPage config={entry.config} />
+      ) : (
         <Suspense fallback={null}>
-          <WebViewPage config={entry.config} />
+          <LazyWebViewPage config={entry.config} />
         </Suspense>
       );
     case 'dashboard':
       return <DashboardPageFrame page={entry.config} />;
     case 'about':
-      return (
+      return loadedPageKinds ? (
+        <loadedPageKinds.AboutPage config={entry.config} />
+      ) : (
         <Suspense fallback={null}>
-          <AboutPage config={entry.config} />
+          <LazyAboutPage config={entry.config} />
         </Suspense>
       );
   }
