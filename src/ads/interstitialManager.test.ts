@@ -277,6 +277,23 @@ describe('choice of unit', () => {
     expect(s.admob.shows + s.applovin.shows).toBe(0);
   });
 
+  it('reads the remote switch by network name, only for ready units, and passes over a blocked one', async () => {
+    const s = setup();
+    s.reachThreshold();
+    const asked: string[] = [];
+    s.remote.isNetworkAllowed = (network) => {
+      asked.push(network);
+      return network !== 'admob';
+    };
+    s.applovin.ready = false;
+    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
+    expect(asked).toEqual(['admob']);
+    s.applovin.ready = true;
+    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(true);
+    expect(asked).toEqual(['admob', 'admob', 'applovin']);
+    expect([s.admob.shows, s.applovin.shows]).toEqual([0, 1]);
+  });
+
   it('declines with no units', async () => {
     const s = setup({ units: [] });
     s.reachThreshold();
