@@ -187,6 +187,26 @@ describe('AppLovin MAX interstitial unit', () => {
     unit.dispose();
   });
 
+  it('keeps one retry waiting when readiness queries start loads of their own under no-fill', async () => {
+    const a = appLovinUnits();
+    const [unit] = a.units;
+    if (!unit) throw new Error('no unit');
+    setFill('applovinInterstitial=no-fill');
+    unit.attachListener(listener().value);
+    // Every page change asks the unit; each failed load it starts would add a chain of retries.
+    for (let query = 0; query < 20; query += 1) {
+      await vi.advanceTimersByTimeAsync(LOAD_MS);
+      unit.isLoaded();
+    }
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    const loadsBefore = a.load.mock.calls.length;
+    // Nothing else asks now: one retry chain means at most one load per back-off step.
+    await vi.advanceTimersByTimeAsync(64_000 + LOAD_MS);
+    expect(a.load.mock.calls.length - loadsBefore).toBe(1);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(2);
+    unit.dispose();
+  });
+
   it('hands display, hidden and display-failed events to the listener in order, without reloading on hide', async () => {
     const a = appLovinUnits();
     const [unit] = a.units;

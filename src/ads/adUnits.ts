@@ -370,6 +370,11 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
     this.print(
       `Interstitial ad failed to load with code ${String(error.code)} - retrying in ${delaySeconds}s`,
     );
+    // One retry at a time: each failure would otherwise start another chain of retries (a
+    // readiness query starts a load of its own while a retry waits), and under steady no-fill the
+    // chains would pile up for good. The newest failure's retry replaces a waiting one.
+    for (const waiting of this.retryTimers) clearTimeout(waiting);
+    this.retryTimers.clear();
     const timer = setTimeout(() => {
       this.retryTimers.delete(timer);
       this.retryAppLovinLoad(adUnitId);
