@@ -19,6 +19,11 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   locale?: string;
   colorScheme?: 'light' | 'dark';
+  /**
+   * Whether the launch notice counts as already seen, so that it does not cover the first page.
+   * Default true; the launch notice's own tests set it false.
+   */
+  launchNoticeSeen?: boolean;
 }
 
 /** Starts Chromium and opens the built app. */
@@ -32,6 +37,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
   });
+  if (options.launchNoticeSeen ?? true) {
+    await context.addInitScript(() => {
+      if (location.pathname === '/') {
+        localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+      }
+    });
+  }
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -56,5 +57,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await server.close();
     await standIn.stop();
+    rmSync(E2E_OUT_DIR, { recursive: true, force: true });
   };
 }

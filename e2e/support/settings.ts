@@ -1,5 +1,8 @@
-/** Where the browser tests' build of the app goes. */
-export const E2E_OUT_DIR = 'dist-e2e';
+/**
+ * Where the browser tests' build of the app goes: one folder per run, since the stand-in's address
+ * is built into the app and two runs side by side must not serve each other's build.
+ */
+export const E2E_OUT_DIR = `dist-e2e/run-${process.pid}`;
 
 /** The builder-service signing key of the build under test; the stand-in checks reports with it. */
 export const E2E_SIGNING_KEY = '5e7a0c19';

@@ -30,3 +30,31 @@ export {
 } from './launchURL';
 export { assetBundle, resetAssetBundle, FetchAssetBundle, type AssetBundle } from './assetBundle';
 export { AboutPage, versionLine } from './AboutPage';
+export {
+  LAUNCH_NOTICE_SHOWN_KEY,
+  LaunchNoticeHidden,
+  LaunchNoticeInitial,
+  LaunchNoticeModel,
+  LaunchNoticeModelContext,
+  LaunchNoticeState,
+  LaunchNoticeStore,
+  LaunchNoticeVisible,
+  useLaunchNoticeModel,
+  type LaunchNoticePreferences,
+} from './launchNoticeModel';
+export { onLaunchNoticeState, showLaunchNoticeDialog } from './launchNoticeShowing';
+export {
+  WebViewPanel,
+  panelErrorPage,
+  type JavaScriptHandlerEntry,
+  type WebViewPanelProps,
+} from './WebViewPanel';
+export {
+  WebViewPanelModel,
+  WebViewPanelModelContext,
+  WebViewPanelInitial,
+  WebViewPanelLoading,
+  WebViewPanelLoaded,
+  useWebViewPanelModel,
+  type WebViewPanelLoadState,
+} from './WebViewPanelModel';

@@ -1,0 +1,59 @@
+import { createContext, useContext } from 'react';
+import { StateModel, ValueRecord } from '../../platform';
+import type { WebViewController } from '../../platform/webview';
+
+abstract class FieldlessState extends ValueRecord {
+  protected equalityList(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** From the model's creation until the first progress report. */
+export class WebViewPanelInitial extends FieldlessState {}
+/** A load is under way. */
+export class WebViewPanelLoading extends FieldlessState {}
+/** The last load finished, or failed and was replaced by the error page. */
+export class WebViewPanelLoaded extends FieldlessState {}
+
+export type WebViewPanelLoadState = WebViewPanelInitial | WebViewPanelLoading | WebViewPanelLoaded;
+
+/**
+ * The state of one web view panel, owned by whatever provides it (the gamification popup): the
+ * view's controller once it exists, and whether a load is under way.
+ */
+export class WebViewPanelModel extends StateModel<WebViewPanelLoadState> {
+  private webController: WebViewController | undefined;
+
+  constructor() {
+    super(new WebViewPanelInitial());
+  }
+
+  /** Absent until the view reports that it has been created. */
+  get controller(): WebViewController | undefined {
+    return this.webController;
+  }
+
+  onCreated(controller: WebViewController): void {
+    this.webController = controller;
+  }
+
+  /** A percentage of 100 counts as loaded; anything else as loading. */
+  async onProgress(percent: number): Promise<void> {
+    if (percent === 100) await this.onLoaded();
+    else this.emit(new WebViewPanelLoading());
+  }
+
+  async onLoaded(): Promise<void> {
+    this.emit(new WebViewPanelLoaded());
+  }
+}
+
+/** Provides a panel's model to the `WebViewPanel` inside it. */
+export const WebViewPanelModelContext = createContext<WebViewPanelModel | null>(null);
+
+/** The panel model provided above the calling view. */
+export function useWebViewPanelModel(): WebViewPanelModel {
+  const model = useContext(WebViewPanelModelContext);
+  if (!model) throw new Error('A WebViewPanel needs a WebViewPanelModel provided above it');
+  return model;
+}
