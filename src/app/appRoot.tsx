@@ -19,6 +19,11 @@ import {
   preloadPageKinds,
 } from '../screens/navigation';
 import { NativeAdSlotContext } from '../screens/dashboard';
+import {
+  GamificationModelContext,
+  createGamificationModel,
+  type GamificationModel,
+} from '../service';
 import { AppConfigContext } from './appContext';
 import type { AppConfig, PageConfig } from './config';
 import { muiThemeFor } from './config';
@@ -40,6 +45,7 @@ export const crashReportingNavigationObserver: NavigatorObserver = {
 interface AppRootState {
   navigatorKey: NavigatorKey;
   playbackStatusModel: PlaybackStatusModel;
+  gamificationModel: GamificationModel;
 }
 
 export interface AppRootProps {
@@ -60,16 +66,22 @@ export function AppRoot({ settings, onDispose }: AppRootProps): ReactNode {
     return {
       navigatorKey: createNavigatorKey(),
       playbackStatusModel: new PlaybackStatusModel(setAllowedOrientations),
+      // Created at once, not at its first lookup: its periodic refresh starts with the root.
+      gamificationModel: createGamificationModel(settings),
     };
   });
 
   useEffect(() => () => onDispose?.(), [onDispose]);
+  // The model ends with the root; its ticker runs on for the rest of the process.
+  useEffect(() => () => state.gamificationModel.close(), [state]);
 
   return (
     <AppConfigContext.Provider value={settings}>
-      <NativeAdSlotContext value={nativeAdSlotFactory}>
-        <AppObject settings={settings} state={state} />
-      </NativeAdSlotContext>
+      <GamificationModelContext value={state.gamificationModel}>
+        <NativeAdSlotContext value={nativeAdSlotFactory}>
+          <AppObject settings={settings} state={state} />
+        </NativeAdSlotContext>
+      </GamificationModelContext>
     </AppConfigContext.Provider>
   );
 }

@@ -1,4 +1,16 @@
 import Box from '@mui/material/Box';
+import { Suspense, lazy } from 'react';
+import { useNavigator } from '../../platform/navigator';
+import {
+  loadGamificationOverlayContent,
+  loadGamificationPopup,
+  overlayContentFor,
+  useGamificationModel,
+  useGamificationState,
+  type OverlayContent,
+} from '../../service';
+
+const GamificationOverlayContent = lazy(loadGamificationOverlayContent);
 
 export interface GamificationOverlayProps {
   /** Route name of the page the overlay lies over. */
@@ -6,15 +18,37 @@ export interface GamificationOverlayProps {
 }
 
 /**
- * The layer over a page's body where the gamification banner or icon shows. It is empty until
- * that feature is built, and never takes a tap meant for the body below.
+ * The layer over a page's body where the gamification banner or icon shows, on the pages that the
+ * current configuration names. It takes no space, and no tap meant for the body below.
  */
 export function GamificationOverlay({ routeName }: GamificationOverlayProps) {
+  const content = overlayContentFor(useGamificationState(), routeName);
   return (
     <Box
       data-testid="gamification-overlay"
       data-route={routeName}
-      sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    />
+      // Its own stacking level over the body area, whose layers (the search cross-fade, the
+      // search panel) stack themselves at level 1 at most; later in the tree, it lies above them.
+      sx={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' }}
+    >
+      {content && <ShownContent content={content} />}
+    </Box>
+  );
+}
+
+function ShownContent({ content }: { content: OverlayContent }) {
+  const model = useGamificationModel();
+  const navigator = useNavigator();
+  const hide = (): void => model?.hideGamification();
+  const open = (url: string): void => {
+    hide();
+    void loadGamificationPopup().then(({ showGamificationPopup }) =>
+      showGamificationPopup(navigator, url),
+    );
+  };
+  return (
+    <Suspense fallback={null}>
+      <GamificationOverlayContent content={content} onHide={hide} onOpen={open} />
+    </Suspense>
   );
 }

@@ -1,0 +1,102 @@
+import type { Locator, Page, Worker } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openApp, screenshot, standIn, type AppSession } from './support/app';
+
+const HOME = '/dashboard_1614256713_090392e3c0';
+
+/** The page on top of the stack: the last frame in the document that is not hidden. */
+function topPage(page: Page): Locator {
+  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
+}
+
+async function expectTopPage(page: Page, label: string, title: string): Promise<Locator> {
+  await expect.poll(() => topPage(page).getAttribute('aria-label')).toBe(label);
+  await expect.poll(() => topPage(page).getByRole('heading').first().textContent()).toBe(title);
+  return topPage(page);
+}
+
+/** The overlays of every mounted page, with what each holds. */
+function overlays(
+  page: Page,
+): Promise<{ route: string | null; children: number; height: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="gamification-overlay"]')].map((overlay) => ({
+      route: overlay.getAttribute('data-route'),
+      children: overlay.childElementCount,
+      height: overlay.getBoundingClientRect().height,
+    })),
+  );
+}
+
+describe('gamification in the running app', () => {
+  let session: AppSession;
+  let workers: Worker[];
+
+  beforeEach(async () => {
+    await standIn.reset();
+    session = await openApp();
+    const { page } = session;
+    workers = [];
+    page.on('worker', (worker) => workers.push(worker));
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    });
+    await page.reload();
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(HOME);
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('creates the model at start: one ticker worker runs, and nothing is fetched before its first tick', async () => {
+    const { page, console: lines } = session;
+    await expect
+      .poll(() => workers.map((worker) => new URL(worker.url()).pathname))
+      .toEqual([expect.stringMatching(/^\/assets\/backgroundTickWorker-[\w-]+\.js$/)]);
+    // The worker is alive and has its own global scope, apart from the page's.
+    expect(await workers[0]?.evaluate(() => typeof (self as { document?: unknown }).document)).toBe(
+      'undefined',
+    );
+    // The install id is made by the first fetch, 300000 ms after the start.
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.gamification_uuid')),
+    ).toBeNull();
+    expect(lines.filter((line) => /gamification/i.test(line))).toEqual([]);
+  });
+
+  it('shows no banner or icon on any page: the overlay lies empty over each page body', async () => {
+    const { page } = session;
+    expect((await overlays(page)).every((overlay) => overlay.children === 0)).toBe(true);
+
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    const dashboard = await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
+    await dashboard.getByRole('button', { name: 'How to change language', exact: true }).click();
+    const content = await expectTopPage(page, 'Web view page', 'How to change language');
+    const route = await content.getAttribute('data-route');
+    expect(await overlays(page)).toEqual([expect.objectContaining({ route, children: 0 })]);
+
+    // The empty overlay takes no tap: links in the content below it still work.
+    await content
+      .locator('iframe')
+      .last()
+      .contentFrame()
+      .getByRole('link', { name: /^About this guide/ })
+      .first()
+      .click();
+    await expectTopPage(page, 'About page', 'About');
+    expect(await overlays(page)).toEqual([
+      expect.objectContaining({ route, children: 0 }),
+      expect.objectContaining({ route: '/about', children: 0 }),
+    ]);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document.getAnimations().every((animation) => animation.playState !== 'running'),
+        ),
+      )
+      .toBe(true);
+    await screenshot(page, 'gamification-none-on-about');
+  });
+});
