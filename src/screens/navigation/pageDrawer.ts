@@ -1,11 +1,30 @@
-import type { DrawerMenu } from '../../app/config';
+import { createElement, lazy, Suspense } from 'react';
+import type { AppTheme, DrawerMenu } from '../../app/config';
 import type { NavigatorController } from '../../platform/navigator';
 
+// No page of this app asks for the drawer, so its view stays out of the first chunks.
+const DrawerMenuView = lazy(() =>
+  import('./drawerMenuView').then((module) => ({ default: module.DrawerMenuView })),
+);
+
 /**
- * Opens the app's side drawer over the page. The drawer's own view is not built yet and no page of
- * this app asks for it, so for now this does nothing.
+ * Opens the app's side drawer over the page on top of `navigator`, as a popup that a tap on the
+ * barrier, Escape, a back step or a drawer entry closes. `theme` is the theme in force on that
+ * page; without it the page's own theme (or the app theme) is looked up by its route name.
  */
-export function showPageDrawer(navigator: NavigatorController, drawer: DrawerMenu): void {
-  void navigator;
-  void drawer;
+export function showPageDrawer(
+  navigator: NavigatorController,
+  drawer: DrawerMenu,
+  theme?: AppTheme,
+): void {
+  const openedOver = navigator.currentRoute.name;
+  void navigator.showPopup({
+    barrierDismissible: true,
+    builder: () =>
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(DrawerMenuView, { drawer, theme, openedOver }),
+      ),
+  });
 }

@@ -1,0 +1,138 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import {
+  argbToCss,
+  schemeMainColor,
+  schemeOnColor,
+  withOpacity,
+  type AppTheme,
+  type Argb,
+  type ColorScheme,
+  type IconLook,
+  type LayoutDirection,
+  type TextStyle,
+  type TextTheme,
+  type TextThemePosition,
+} from '../../app/config';
+
+/** The colour and default measures of lines drawn in the drawer. */
+export interface DrawerSeparatorStyle {
+  readonly color: Argb;
+  /** Line thickness of a separator that gives none. */
+  readonly thickness: number;
+  /** Space taken by a separator that gives none. */
+  readonly space: number;
+}
+
+/** The theme the drawer is built in: the page's scheme and only the styles the drawer keeps. */
+export interface DrawerTheme {
+  readonly colorScheme: ColorScheme;
+  readonly iconTheme: IconLook;
+  /** The page's first text theme without positions 4 and 14. */
+  readonly textTheme: TextTheme;
+  /** Only the two header styles (positions 6 and 8) of the page's second text theme. */
+  readonly primaryTextTheme: TextTheme;
+  readonly separator: DrawerSeparatorStyle;
+}
+
+// Positions 4 and 14 are not part of the 2018 type scale, so the drawer drops them.
+const keptTextPositions: readonly TextThemePosition[] = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
+];
+
+/** The header's two lines: title at position 6, subtitle at position 8. */
+export const drawerHeaderPositions = {
+  title: 'headlineSmall',
+  subtitle: 'titleMedium',
+} as const satisfies Record<string, TextThemePosition>;
+
+function pick(theme: TextTheme, positions: readonly TextThemePosition[]): TextTheme {
+  const result: Partial<Record<TextThemePosition, TextStyle>> = {};
+  for (const position of positions) {
+    const style = theme[position];
+    if (style) result[position] = style;
+  }
+  return result;
+}
+
+/**
+ * The drawer's theme, given the theme in force where it opens: what that theme sets outside its
+ * colour scheme (top bar, cards, page background) is not carried over.
+ */
+export function drawerThemeFor(current: AppTheme): DrawerTheme {
+  const scheme = current.colorScheme;
+  return {
+    colorScheme: scheme,
+    iconTheme: current.iconTheme,
+    textTheme: pick(current.textTheme, keptTextPositions),
+    primaryTextTheme: pick(current.primaryTextTheme, [
+      drawerHeaderPositions.title,
+      drawerHeaderPositions.subtitle,
+    ]),
+    separator: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, space: 15 },
+  };
+}
+
+// Text-theme positions and the typography variants of the same size in the 2018 type scale.
+const variantOf: Partial<Record<TextThemePosition, keyof TypographyVariantsOptions>> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+};
+
+function typographyFrom(textTheme: TextTheme): TypographyVariantsOptions {
+  const typography: Record<string, unknown> = {};
+  for (const [position, variant] of Object.entries(variantOf)) {
+    const style = textTheme[position as TextThemePosition];
+    if (!style || !variant) continue;
+    const fontFamily = `"${style.family}", sans-serif`;
+    typography.fontFamily ??= fontFamily;
+    typography[variant] = {
+      fontFamily,
+      fontSize: style.size,
+      fontWeight: style.weight,
+      fontStyle: style.italic ? 'italic' : 'normal',
+    };
+  }
+  return typography as TypographyVariantsOptions;
+}
+
+/** The MUI theme of a drawer theme: the standard derivation from its scheme, and its styles. */
+export function drawerMuiTheme(theme: DrawerTheme, direction: LayoutDirection): Theme {
+  const scheme = theme.colorScheme;
+  const css = argbToCss;
+  return createTheme({
+    direction,
+    palette: {
+      mode: 'light',
+      primary: { main: css(schemeMainColor(scheme)), contrastText: css(schemeOnColor(scheme)) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(scheme.background), paper: css(scheme.background) },
+      text: { primary: css(scheme.onBackground) },
+      divider: css(theme.separator.color),
+    },
+    typography: typographyFrom(theme.textTheme),
+  });
+}
