@@ -1,9 +1,18 @@
 import Box from '@mui/material/Box';
-import { Suspense, lazy, useRef } from 'react';
+import { Suspense, lazy, useLayoutEffect, useRef } from 'react';
 import { useAppConfig } from '../../app/appContext';
 import type { AppTheme, DashboardItem, DashboardPageConfig, TopBarAction } from '../../app/config';
-import { argbToCss } from '../../app/config';
+import { argbToCss, SearchType } from '../../app/config';
+import { useModelState } from '../../platform';
 import { topBarElevationFor, topBarHeight } from '../navigation';
+import {
+  CrossFadeLayer,
+  LazyDashboardSearchResults,
+  SearchTopBarAction,
+  showsSearchResults,
+  useSearchHandler,
+  useSearchResultsModel,
+} from '../search';
 import { DashboardGrid, DashboardGridSection } from './DashboardGrid';
 
 // The home dashboard has no top bar, so the bar's code loads with the first dashboard that shows
@@ -12,12 +21,11 @@ const DashboardTopBar = lazy(() =>
   import('../lazyPageKinds').then((m) => ({ default: m.DashboardTopBar })),
 );
 
-/**
- * The actions of a dashboard's top bar. (A dashboard with search would get the search action
- * first; search is not built yet, so no dashboard shows one.)
- */
+/** The actions of a dashboard's top bar: the search action first when it searches. */
 export function dashboardActionsFor(page: DashboardPageConfig): readonly TopBarAction[] {
-  return page.topBarActions;
+  return page.searchType === SearchType.none
+    ? page.topBarActions
+    : [SearchTopBarAction, ...page.topBarActions];
 }
 
 export interface DashboardBodyProps {
@@ -30,20 +38,56 @@ export interface DashboardBodyProps {
 
 /**
  * A dashboard's body: its blocks (resolved once and cached on the configuration) in the grid,
- * alone when the dashboard shows no top bar, otherwise under the collapsing top bar with which it
- * scrolls as one.
+ * alone when the dashboard shows no top bar (and so offers no search), otherwise under the
+ * collapsing top bar with which it scrolls as one.
  */
 export function DashboardBody({ page, theme, onOpenDrawer }: DashboardBodyProps) {
   const { routes } = useAppConfig();
-  const scroller = useRef<HTMLDivElement>(null);
   const blocks = page.resolveItems(routes);
-
   if (!page.showTopBar) return <DashboardGrid columns={page.columns} blocks={blocks} />;
+  return (
+    <DashboardBodyWithTopBar
+      page={page}
+      theme={theme}
+      onOpenDrawer={onOpenDrawer}
+      blocks={blocks}
+    />
+  );
+}
+
+/**
+ * The top bar, then the grid or, while a search is shown, its results, cross-fading in 200 ms. The
+ * shown one takes its room in the scroll view and the other lies faded under it, so the scroll
+ * view follows what is shown; the grid's offset is kept and given back when the search ends.
+ */
+function DashboardBodyWithTopBar({
+  page,
+  theme,
+  onOpenDrawer,
+  blocks,
+}: DashboardBodyProps & { blocks: readonly DashboardItem[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const results = useSearchResultsModel();
+  const showResults = showsSearchResults(useModelState(results));
+  const onSearch = useSearchHandler(page.searchType, results);
+
+  // The grid's offset, followed while the grid is shown; the results start at the top.
+  const gridOffset = useRef(0);
+  const resultsShown = useRef(false);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (resultsShown.current === showResults || !element) return;
+    resultsShown.current = showResults;
+    element.scrollTop = showResults ? 0 : gridOffset.current;
+  }, [showResults]);
 
   return (
     <Box
       ref={scroller}
       data-testid="dashboard-scroll"
+      onScroll={(event) => {
+        if (!resultsShown.current) gridOffset.current = event.currentTarget.scrollTop;
+      }}
       sx={{
         position: 'relative',
         display: 'flex',
@@ -73,9 +117,22 @@ export function DashboardBody({ page, theme, onOpenDrawer }: DashboardBodyProps)
           elevation={topBarElevationFor(theme)}
           look={theme.topBarLook}
           scroller={scroller}
+          onSearch={onSearch}
         />
       </Suspense>
-      <DashboardScrollBody blocks={blocks} columns={page.columns} />
+      <Box
+        data-testid="dashboard-search-fade"
+        sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 'none' }}
+        // The results fill the view below the bar, so their messages stand in its middle.
+        style={showResults ? { minHeight: `calc(100% - ${topBarHeight})` } : undefined}
+      >
+        <CrossFadeLayer shown={!showResults} inFlow={!showResults}>
+          <DashboardScrollBody blocks={blocks} columns={page.columns} />
+        </CrossFadeLayer>
+        <CrossFadeLayer shown={showResults} inFlow={showResults}>
+          <LazyDashboardSearchResults shown={showResults} />
+        </CrossFadeLayer>
+      </Box>
     </Box>
   );
 }

@@ -7,15 +7,23 @@ import {
   dashboardRoutes,
   DashboardPageConfig,
   resetGeneratedConfig,
+  SearchType,
   versionsDashboardConfig,
+  type TopBarAction,
 } from '../../app/config';
 import { pageVisitHook } from '../../app/pageVisitHook';
 import { resetNavigationService } from '../navigation';
+import { SearchTopBarAction } from '../search';
 import { DashboardPageFrame } from './DashboardPageFrame';
 import { installLayout, installPageVisitHook, renderApp } from './dashboardTestSupport';
 
 installLayout(360);
 installPageVisitHook();
+
+// The bar's code loads on demand; fetched once here, the first test does not wait for it.
+beforeAll(async () => {
+  await import('../lazyPageKinds');
+});
 
 let config: AppConfig;
 
@@ -53,24 +61,28 @@ describe('dashboard top bar', () => {
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
   });
 
-  it('shows the title and a back button that leads back, and no actions', async () => {
+  it('shows the title, a back button that leads back, and the search action', async () => {
     show(dashboardRoutes.home);
     await userEvent.click(screen.getByRole('button', { name: 'Dashboard button' }));
     const bar = await screen.findByTestId('dashboard-top-bar');
     expect(within(bar).getByRole('heading', { level: 1 })).toHaveTextContent('Lunar Kite Versions');
-    // Only the leading button: this app's dashboards have no top-bar actions (and no search yet).
+    // This app's dashboards have no top-bar actions of their own, and all of them search.
     expect(
       within(bar)
         .getAllByRole('button')
         .map((button) => button.getAttribute('aria-label')),
-    ).toEqual(['Back']);
+    ).toEqual(['Back', 'Search']);
     await userEvent.click(within(bar).getByRole('button', { name: 'Back' }));
     expect(screen.queryByTestId('dashboard-top-bar')).toBeNull();
   });
 
   it.each([
-    { name: '"none" hides the leading button', navigationButton: 'none', leading: [] },
-    { name: 'any other mode keeps it', navigationButton: 'backButton', leading: ['Back'] },
+    { name: '"none" hides the leading button', navigationButton: 'none', leading: ['Search'] },
+    {
+      name: 'any other mode keeps it',
+      navigationButton: 'backButton',
+      leading: ['Back', 'Search'],
+    },
   ])('$name', async ({ navigationButton, leading }) => {
     show(dashboardRoutes.home, variant({ navigationButton }));
     await userEvent.click(screen.getByRole('button', { name: 'Dashboard button' }));
@@ -153,6 +165,86 @@ describe('collapsing as the dashboard scrolls', () => {
       vi.runAllTimers();
     });
     expect(toolbar.style.opacity).toBe('1');
+  });
+});
+
+describe('dashboard search', () => {
+  function action(label: string): TopBarAction {
+    return { id: label, icon: <span>{label[0]}</span>, label, onSelected: vi.fn() };
+  }
+
+  const barButtons = () =>
+    within(screen.getByTestId('dashboard-toolbar'))
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
+
+  const panelSlide = () => screen.getByTestId('search-panel-slide');
+
+  it('offers none on a dashboard without a top bar, though its search type is not none', () => {
+    show(dashboardRoutes.home);
+    expect(homeSearches()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryByTestId('search-panel')).toBeNull();
+    expect(screen.queryByTestId('dashboard-search-fade')).toBeNull();
+  });
+
+  function homeSearches(): boolean {
+    return config.routes.some(
+      (entry) =>
+        entry.config.route === dashboardRoutes.home &&
+        entry.config.searchType === SearchType.activityTags,
+    );
+  }
+
+  it('puts the search action first, so it stays in the row when others go to the menu', () => {
+    show(
+      dashboardRoutes.versions,
+      variant({ topBarActions: [action('Share'), action('Print'), action('Help')] }),
+    );
+    expect(barButtons()).toEqual(['Search', 'Share', 'Show menu']);
+  });
+
+  it('lays the panel over the toolbar row, outside the content that fades', () => {
+    show(dashboardRoutes.versions);
+    const panel = screen.getByTestId('search-panel');
+    expect(screen.getByTestId('dashboard-top-bar')).toContainElement(panel);
+    expect(screen.getByTestId('dashboard-toolbar')).not.toContainElement(panel);
+  });
+
+  it('opens the panel from a menu entry, through the models of the dashboard frame', async () => {
+    const user = userEvent.setup();
+    show(
+      dashboardRoutes.versions,
+      variant({
+        searchType: SearchType.none,
+        topBarActions: [action('Share'), action('Print'), SearchTopBarAction, action('Help')],
+      }),
+    );
+    await user.click(screen.getByRole('button', { name: 'Show menu' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Search' }));
+    expect(panelSlide()).toHaveAttribute('data-visible', 'true');
+  });
+
+  it('shows the results in place of the grid and brings the grid back at its offset', async () => {
+    const user = userEvent.setup();
+    show(dashboardRoutes.versions);
+    const scroller = screen.getByTestId('dashboard-scroll');
+    const gridLayer = () => screen.getByTestId('dashboard-scroll-body').parentElement;
+    scroller.scrollTop = 40;
+    fireEvent.scroll(scroller);
+
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(panelSlide()).toHaveAttribute('data-visible', 'true');
+    await user.keyboard('kite');
+    expect(await screen.findByText('No matches found')).toBeInTheDocument();
+    expect(gridLayer()).toHaveAttribute('inert');
+    // The results start at the top, with the bar and its panel in view.
+    expect(scroller.scrollTop).toBe(0);
+
+    await user.click(screen.getByRole('button', { name: 'Close search', hidden: true }));
+    expect(gridLayer()).not.toHaveAttribute('inert');
+    expect(scroller.scrollTop).toBe(40);
+    expect(panelSlide()).toHaveAttribute('data-visible', 'false');
   });
 });
 

@@ -2,7 +2,8 @@ import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { argbToCss, type TopBarAction, type TopBarLook } from '../../app/config';
-import { statusBarHeight, TopBarRow, topBarHeight } from '../navigation';
+import { statusBarHeight, toolbarHeight, TopBarRow, topBarHeight } from '../navigation';
+import { SearchPanel } from '../search';
 import { dashboardToolbarOpacity, shownTopBarElevation } from './collapsingTopBarLayout';
 
 export interface DashboardTopBarProps {
@@ -17,6 +18,8 @@ export interface DashboardTopBarProps {
   look: TopBarLook;
   /** The scroll view that the bar heads and scrolls away with. */
   scroller: RefObject<HTMLElement | null>;
+  /** The dashboard's search handler, given the query text. */
+  onSearch: (query: string) => void;
 }
 
 /**
@@ -79,7 +82,7 @@ function useCollapsingBar(
 /**
  * The collapsing top bar of a dashboard: as tall as the status bar plus the 56 px toolbar, it never
  * shrinks and is never pinned; it scrolls away with the content while its toolbar content fades
- * out over the first 56 px.
+ * out over the first 56 px. The search panel of the dashboard's frame lies over the toolbar row.
  */
 export function DashboardTopBar({
   title,
@@ -89,6 +92,7 @@ export function DashboardTopBar({
   elevation,
   look,
   scroller,
+  onSearch,
 }: DashboardTopBarProps) {
   const theme = useTheme();
   const bar = useRef<HTMLElement>(null);
@@ -125,7 +129,8 @@ export function DashboardTopBar({
         actions={actions}
         look={look}
       />
-      {/* The search panel goes here, over the toolbar row, once search is built. */}
+      {/* Over the toolbar row, and not faded with its content. */}
+      <SearchPanel onSearch={onSearch} height={toolbarHeight} />
     </AppBar>
   );
 }

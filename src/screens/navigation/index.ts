@@ -56,3 +56,9 @@ export { SafeArea, statusBarHeight, toolbarHeight, topBarHeight } from './safeAr
 export { bannerSlotFor } from './bannerSlot';
 export { GamificationOverlay, type GamificationOverlayProps } from './gamificationOverlay';
 export { showPageDrawer } from './pageDrawer';
+export {
+  drawerMuiTheme,
+  drawerThemeFor,
+  type DrawerSeparatorStyle,
+  type DrawerTheme,
+} from './drawerTheme';

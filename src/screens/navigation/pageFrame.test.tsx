@@ -4,6 +4,7 @@ import { useState } from 'react';
 import {
   pageThemeInit,
   ProductPageConfig,
+  SearchType,
   type PageConfig,
   type TopBarAction,
 } from '../../app/config';
@@ -51,6 +52,44 @@ describe('PageFrame', () => {
     expect(within(region).getByTestId('page-bottom-bar')).toContainElement(
       within(region).getByTestId('banner-slot'),
     );
+    // No search either, whatever the search type.
+    expect(within(region).queryByTestId('search-panel')).toBeNull();
+    expect(within(region).queryByTestId('search-results-layer')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a content page',
+      contentPage('/news', {
+        searchType: SearchType.activityTags,
+        topBarActions: [action('Share')],
+      }),
+    ],
+    [
+      'the About page',
+      aboutPage({ searchType: SearchType.activityTags, aboutActions: [action('Share')] }),
+    ],
+  ])('puts the search action before the own actions of %s', async (_, page) => {
+    await renderPages(home, frame(page));
+    const bar = screen.getByRole('banner');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Back', 'Search', 'Share']);
+  });
+
+  it('keeps the search action in the row when four actions send the rest to the menu', async () => {
+    const page = contentPage('/news', {
+      searchType: SearchType.activityTags,
+      topBarActions: [action('Share'), action('Print'), action('Help')],
+    });
+    await renderPages(home, frame(page));
+    expect(
+      within(screen.getByRole('banner'))
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Back', 'Search', 'Share', 'Show menu']);
   });
 
   it.each([

@@ -1,10 +1,27 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appContext';
-import { AboutPageConfig, muiThemeFor, type PageConfig, type TopBarAction } from '../../app/config';
+import {
+  AboutPageConfig,
+  muiThemeFor,
+  SearchType,
+  type AppTheme,
+  type PageConfig,
+  type TopBarAction,
+} from '../../app/config';
 import { pageVisitHook } from '../../app/pageVisitHook';
+import { useModelState } from '../../platform';
 import { useNavigator } from '../../platform/navigator';
+import {
+  PageSearchResults,
+  SearchCrossFade,
+  SearchResultsModel,
+  SearchResultsModelContext,
+  SearchTopBarAction,
+  showsSearchResults,
+  useSearchHandler,
+} from '../search';
 import { bannerSlotFor } from './bannerSlot';
 import { GamificationOverlay } from './gamificationOverlay';
 import { pageBackgroundDecoration } from './pageBackground';
@@ -28,12 +45,12 @@ export function pageFrameLabel(page: PageConfig): string {
 }
 
 /**
- * The actions of a page's top bar: the About page's `aboutActions`, every other kind's
- * `topBarActions`. (A page with search would get the search action first; search is not built
- * yet, so no page shows one.)
+ * The actions of a page's top bar: the search action first when the page searches, then the About
+ * page's `aboutActions` or, for every other kind, `topBarActions`.
  */
 export function pageActionsFor(page: PageConfig): readonly TopBarAction[] {
-  return page instanceof AboutPageConfig ? page.aboutActions : page.topBarActions;
+  const own = page instanceof AboutPageConfig ? page.aboutActions : page.topBarActions;
+  return page.searchType === SearchType.none ? own : [SearchTopBarAction, ...own];
 }
 
 export interface PageFrameProps {
@@ -42,9 +59,50 @@ export interface PageFrameProps {
   body: ReactNode;
 }
 
+interface ToolbarAndBodyProps {
+  page: PageConfig;
+  body: ReactNode;
+  theme: AppTheme;
+  onOpenDrawer: (() => void) | undefined;
+}
+
 /**
- * The frame of every page that is not a dashboard: page theme, label, background, top bar, banner
- * slot at the bottom and the gamification overlay over the body.
+ * The top bar over the body area, which cross-fades between the page's body and its search
+ * results. The page's results model lives as long as this view, that is as long as the page.
+ */
+function ToolbarAndBody({ page, body, theme, onOpenDrawer }: ToolbarAndBodyProps) {
+  const [results] = useState(() => new SearchResultsModel());
+  const state = useModelState(results);
+  const onSearch = useSearchHandler(page.searchType, results);
+  return (
+    <SearchResultsModelContext value={results}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <Box sx={{ flex: 'none', height: topBarHeight }}>
+          <PageTopBar
+            showLeading={page.navigationButton !== 'none'}
+            onOpenDrawer={onOpenDrawer}
+            title={page.showTitle ? page.title : null}
+            actions={pageActionsFor(page)}
+            elevation={topBarElevationFor(theme)}
+            look={theme.topBarLook}
+            onSearch={onSearch}
+          />
+        </Box>
+        <Box data-testid="page-body" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <SearchCrossFade
+            showResults={showsSearchResults(state)}
+            body={body}
+            results={<PageSearchResults />}
+          />
+        </Box>
+      </Box>
+    </SearchResultsModelContext>
+  );
+}
+
+/**
+ * The frame of every page that is not a dashboard: page theme, label, background, top bar with its
+ * search, banner slot at the bottom and the gamification overlay over the body.
  */
 export function PageFrame({ page, body }: PageFrameProps) {
   const appConfig = useAppConfig();
@@ -60,21 +118,12 @@ export function PageFrame({ page, body }: PageFrameProps) {
   const drawer = page.navigationButton === 'drawer' ? appConfig.drawer : undefined;
 
   const content = page.showTopBar ? (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
-      <Box sx={{ flex: 'none', height: topBarHeight }}>
-        <PageTopBar
-          showLeading={page.navigationButton !== 'none'}
-          onOpenDrawer={drawer && (() => showPageDrawer(navigator, drawer))}
-          title={page.showTitle ? page.title : null}
-          actions={pageActionsFor(page)}
-          elevation={topBarElevationFor(theme)}
-          look={theme.topBarLook}
-        />
-      </Box>
-      <Box data-testid="page-body" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {body}
-      </Box>
-    </Box>
+    <ToolbarAndBody
+      page={page}
+      body={body}
+      theme={theme}
+      onOpenDrawer={drawer && (() => showPageDrawer(navigator, drawer))}
+    />
   ) : (
     <SafeArea>{body}</SafeArea>
   );

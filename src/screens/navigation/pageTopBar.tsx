@@ -1,7 +1,8 @@
 import AppBar from '@mui/material/AppBar';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { argbToCss, type TopBarAction, type TopBarLook } from '../../app/config';
-import { statusBarHeight } from './safeArea';
+import { SearchPanel, SearchPanelModel, SearchPanelModelContext } from '../search';
+import { statusBarHeight, topBarHeight } from './safeArea';
 import { TopBarRow } from './topBarRow';
 
 export interface PageTopBarProps {
@@ -15,6 +16,8 @@ export interface PageTopBarProps {
   elevation: number | undefined;
   /** Colour, title style and icon looks of the bar. */
   look: TopBarLook;
+  /** The frame's search handler, given the query text. */
+  onSearch: (query: string) => void;
 }
 
 /** MUI's resting elevation of an app bar, the default when the theme asks for none. */
@@ -22,7 +25,8 @@ const defaultElevation = 4;
 
 /**
  * The top bar of a page frame: status-bar strip, then a 56 px row with the leading button, the
- * title and the actions under the overflow rule.
+ * title and the actions under the overflow rule, and the search panel over that row. The bar has
+ * its own search panel model, which its search action and its panel share.
  */
 export function PageTopBar({
   showLeading,
@@ -31,26 +35,33 @@ export function PageTopBar({
   actions,
   elevation,
   look,
+  onSearch,
 }: PageTopBarProps) {
+  const [panel] = useState(() => new SearchPanelModel());
   return (
-    <AppBar
-      position="static"
-      elevation={elevation ?? defaultElevation}
-      sx={{
-        height: '100%',
-        paddingTop: statusBarHeight,
-        backgroundColor: argbToCss(look.color),
-        color: argbToCss(look.iconTheme.color),
-        opacity: 1,
-      }}
-    >
-      <TopBarRow
-        showLeading={showLeading}
-        onOpenDrawer={onOpenDrawer}
-        title={title}
-        actions={actions}
-        look={look}
-      />
-    </AppBar>
+    <SearchPanelModelContext value={panel}>
+      <AppBar
+        position="relative"
+        elevation={elevation ?? defaultElevation}
+        sx={{
+          height: '100%',
+          paddingTop: statusBarHeight,
+          backgroundColor: argbToCss(look.color),
+          color: argbToCss(look.iconTheme.color),
+          opacity: 1,
+          // The panel is as tall as the whole bar but covers the toolbar row only.
+          overflow: 'hidden',
+        }}
+      >
+        <TopBarRow
+          showLeading={showLeading}
+          onOpenDrawer={onOpenDrawer}
+          title={title}
+          actions={actions}
+          look={look}
+        />
+        <SearchPanel onSearch={onSearch} height={topBarHeight} />
+      </AppBar>
+    </SearchPanelModelContext>
   );
 }

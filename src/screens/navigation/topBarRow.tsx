@@ -4,11 +4,16 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode, Ref } from 'react';
+import { useContext, useMemo, type ReactNode, type Ref } from 'react';
 import { argbToCss, textStyleCss, type TopBarAction, type TopBarLook } from '../../app/config';
-import { useNavigator, useRoute } from '../../platform/navigator';
+import { useNavigator, useRoute, type NavigatorController } from '../../platform/navigator';
+import {
+  SearchPanelModelContext,
+  type SearchActionContext,
+  type SearchPanelModel,
+} from '../search';
 import { toolbarHeight } from './safeArea';
-import { TopBarActions } from './topBarAction';
+import { TopBarActions, type TopBarActionContext } from './topBarAction';
 
 /** Space between the leading button and the title. */
 const titleSpacing = 16;
@@ -28,6 +33,25 @@ export interface TopBarRowProps {
 const iconSx = (size: number, opacity: number) => ({ fontSize: size, opacity });
 
 /**
+ * What the bar's actions run with: its navigator and the search panel model in force where the
+ * bar is (the page top bar's own, or the one a dashboard frame provides).
+ */
+class BarActionContext implements TopBarActionContext, SearchActionContext {
+  readonly #searchPanel: SearchPanelModel | null;
+
+  constructor(
+    readonly navigator: NavigatorController,
+    searchPanel: SearchPanelModel | null,
+  ) {
+    this.#searchPanel = searchPanel;
+  }
+
+  searchPanelModel(): SearchPanelModel | null {
+    return this.#searchPanel;
+  }
+}
+
+/**
  * The 56 px row of both top bars: leading button, title and the actions under the overflow rule,
  * in the bar's look.
  */
@@ -43,6 +67,11 @@ export function TopBarRow({
   const navigator = useNavigator();
   const route = useRoute();
   const rtl = useTheme().direction === 'rtl';
+  const searchPanel = useContext(SearchPanelModelContext);
+  const actionContext = useMemo(
+    () => new BarActionContext(navigator, searchPanel),
+    [navigator, searchPanel],
+  );
 
   // As on any material top bar: the drawer's menu button when there is a drawer, else a back
   // button when there is a page to go back to, else nothing.
@@ -97,7 +126,7 @@ export function TopBarRow({
         {title}
       </Box>
       <Box className="actions" sx={{ display: 'flex', alignItems: 'center' }}>
-        <TopBarActions actions={actions} context={{ navigator }} />
+        <TopBarActions actions={actions} context={actionContext} />
       </Box>
     </Toolbar>
   );

@@ -1,0 +1,100 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useContext, useState } from 'react';
+import { ProductPageConfig } from '../../app/config';
+import { useNavigator } from '../../platform/navigator';
+import { navigationService } from '../navigation';
+import { productRoutePageConfig } from './productResult';
+import { ShopSearchContext } from './shopSearch';
+import { searchResultTitle, type SearchResult } from './searchResult';
+
+/** A circular spinner whose ring is `stroke` px wide at `size` px across. */
+export function Spinner({ size = 36, stroke = 4 }: { size?: number; stroke?: number }) {
+  // The ring's thickness is given in units of its 44-unit box.
+  return <CircularProgress size={size} thickness={(stroke * 44) / size} />;
+}
+
+/** Only web addresses reach the image view; a service reply could name anything. */
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function Thumbnail({ url }: { url: string }) {
+  const usable = isWebAddress(url);
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
+    usable ? 'loading' : 'failed',
+  );
+  return (
+    <Box
+      data-testid="result-thumbnail"
+      data-status={status}
+      sx={{ flex: 'none', display: 'flex', alignItems: 'center', marginInlineEnd: 2 }}
+    >
+      {status === 'loading' && (
+        <Box sx={{ width: 50, display: 'flex', justifyContent: 'center' }}>
+          <Spinner size={24} stroke={2} />
+        </Box>
+      )}
+      {status === 'failed' && <ErrorIcon sx={{ fontSize: 50 }} color="error" />}
+      {usable && status !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          height={48}
+          style={status === 'loaded' ? { height: 48, width: 'auto' } : { display: 'none' }}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+    </Box>
+  );
+}
+
+export interface SearchResultTileProps {
+  result: SearchResult;
+  /** A fixed row height; the row's own height otherwise. */
+  height?: number;
+  /** A line under the row, for rows of a fixed height. */
+  divider?: boolean;
+}
+
+/**
+ * One row of the results. A page opens through the navigation service, as a dashboard card does;
+ * a product opens its product page directly, with no interceptor and no navigation event.
+ */
+export function SearchResultTile({ result, height, divider = false }: SearchResultTileProps) {
+  const navigator = useNavigator();
+  const shop = useContext(ShopSearchContext);
+  const { item, thumbnailUrl } = result;
+
+  const onTap = () => {
+    if (item instanceof ProductPageConfig) {
+      const page = productRoutePageConfig(item);
+      void navigator.push(() => shop.buildProductRoutePage(item, page));
+    } else {
+      void navigationService().navigateTo(item, navigator);
+    }
+  };
+
+  return (
+    <ListItemButton
+      onClick={onTap}
+      divider={divider}
+      sx={{ boxSizing: 'border-box', height, minHeight: 56, paddingInline: 2 }}
+    >
+      {thumbnailUrl !== undefined && <Thumbnail key={thumbnailUrl} url={thumbnailUrl} />}
+      <ListItemText
+        primary={searchResultTitle(item.title)}
+        slotProps={{ primary: { variant: 'subtitle1', sx: { overflowWrap: 'anywhere' } } }}
+      />
+    </ListItemButton>
+  );
+}

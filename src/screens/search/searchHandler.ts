@@ -1,0 +1,42 @@
+import { useContext } from 'react';
+import { useAppConfig } from '../../app/appContext';
+import { SearchType, type RouteEntry } from '../../app/config';
+import { ShopSearchContext, type ShopSearch } from './shopSearch';
+import { PageTagSearchRepository } from './searchRepository';
+import type { SearchResultsModel } from './SearchResultsModel';
+
+/** The search handler of a frame, given the query text. */
+export type SearchHandler = (query: string) => void;
+
+export interface SearchHandlerDeps {
+  readonly searchType: SearchType;
+  readonly results: SearchResultsModel;
+  readonly routes: () => readonly RouteEntry[];
+  readonly shop: ShopSearch;
+}
+
+/**
+ * Searches the way the page's search type says. The search runs without being waited for; a shop
+ * search without a shop configuration throws before the results model is asked, so the states
+ * stay as they were and the failure reaches the app's handling of uncaught errors.
+ */
+export function searchHandlerFor({ searchType, results, routes, shop }: SearchHandlerDeps) {
+  return (query: string): void => {
+    if (searchType === SearchType.activityTags) {
+      void results.search(query, new PageTagSearchRepository(routes()));
+    } else if (searchType === SearchType.ecommerce) {
+      const repository = shop.productSearchRepository();
+      void results.search(query, repository);
+    }
+  };
+}
+
+/** The search handler of a frame whose page searches by `searchType` into `results`. */
+export function useSearchHandler(
+  searchType: SearchType,
+  results: SearchResultsModel,
+): SearchHandler {
+  const { routes } = useAppConfig();
+  const shop = useContext(ShopSearchContext);
+  return searchHandlerFor({ searchType, results, routes: () => routes, shop });
+}

@@ -1,0 +1,198 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppConfigContext } from '../../app/appContext';
+import { ProductPageConfig, type AppConfig, type PageConfig } from '../../app/config';
+import { Navigator, type NavigatorController, createNavigatorKey } from '../../platform/navigator';
+import { navigationService, resetNavigationService } from '../navigation';
+import { contentPage, pageFields } from '../pages/testPages';
+import { productRoutePageConfig } from './productResult';
+import { SearchResultsModelContext } from './searchContexts';
+import { SearchResult } from './searchResult';
+import type { SearchRepository } from './searchRepository';
+import { SearchResultsModel } from './SearchResultsModel';
+import { DashboardSearchResults, PageSearchResults } from './searchResultsViews';
+import { ShopSearchContext, unconfiguredShopSearch, type ShopSearch } from './shopSearch';
+
+const kites = new SearchResult(contentPage('/kites', { title: 'Flying kites' }));
+const lines = new SearchResult(contentPage('/lines', { title: 'Kite lines' }));
+
+const never: SearchRepository = { search: () => new Promise(() => undefined) };
+const answer = (results: SearchResult[]): SearchRepository => ({ search: async () => results });
+const failing: SearchRepository = { search: () => Promise.reject(new Error('offline')) };
+
+type Situation = 'failed' | 'first load' | 'reload' | 'found' | 'nothing found';
+
+/** A results model brought into a situation through searches. */
+async function modelIn(situation: Situation): Promise<SearchResultsModel> {
+  const model = new SearchResultsModel();
+  if (situation === 'failed') await model.search('k', failing);
+  if (situation === 'first load') void model.search('k', never);
+  if (situation === 'found' || situation === 'reload')
+    await model.search('k', answer([kites, lines]));
+  if (situation === 'reload') void model.search('ki', never);
+  if (situation === 'nothing found') await model.search('k', answer([]));
+  return model;
+}
+
+function show(
+  view: React.ReactNode,
+  model: SearchResultsModel,
+  shop: ShopSearch = unconfiguredShopSearch,
+) {
+  const key = createNavigatorKey();
+  render(
+    <AppConfigContext value={{ routes: [] } as unknown as AppConfig}>
+      <ShopSearchContext value={shop}>
+        <SearchResultsModelContext value={model}>
+          <Navigator routes={{ '/': () => view }} initialRoute="/" navigatorKey={key} />
+        </SearchResultsModelContext>
+      </ShopSearchContext>
+    </AppConfigContext>,
+  );
+  return key.current as NavigatorController;
+}
+
+function rows(): string[] {
+  return screen.queryAllByRole('button').map((row) => row.textContent);
+}
+
+describe.each([
+  ['PageSearchResults', <PageSearchResults key="page" />],
+  ['DashboardSearchResults', <DashboardSearchResults key="dashboard" />],
+])('%s', (_, view) => {
+  it.each<[Situation, string | null, boolean, string[]]>([
+    ['failed', 'Error retrieving search data', false, []],
+    ['first load', null, true, []],
+    ['reload', null, true, ['Flying kites', 'Kite lines']],
+    ['found', null, false, ['Flying kites', 'Kite lines']],
+    ['nothing found', 'No matches found', false, []],
+  ])('when %s shows %j, a progress view: %s, rows %j', async (situation, text, busy, shown) => {
+    show(view, await modelIn(situation));
+    if (text) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryAllByRole('progressbar').length > 0).toBe(busy);
+    expect(rows()).toEqual(shown);
+  });
+
+  it('follows the model as it changes', async () => {
+    const model = new SearchResultsModel();
+    show(view, model);
+    await act(() => model.search('k', answer([kites])));
+    expect(rows()).toEqual(['Flying kites']);
+    await act(() => model.search('ki', failing));
+    expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
+  });
+});
+
+describe('progress rows', () => {
+  it('keeps a 4 px row in the page results when the bar is gone, so the rows do not move', async () => {
+    show(<PageSearchResults />, await modelIn('found'));
+    const list = screen.getByRole('list');
+    expect(list.firstElementChild).toHaveStyle({ height: '4px' });
+  });
+
+  it('gives every dashboard row 80 px, the progress row too', async () => {
+    show(<DashboardSearchResults />, await modelIn('reload'));
+    const list = screen.getByRole('list');
+    const heights = [...list.children].map((row) => getComputedStyle(row).height);
+    expect(heights).toEqual(['80px', '80px', '80px']);
+    expect(within(list.children[0] as HTMLElement).getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('result rows', () => {
+  function withResults(...results: SearchResult[]): Promise<SearchResultsModel> {
+    const model = new SearchResultsModel();
+    return model.search('k', answer(results)).then(() => model);
+  }
+
+  it.each([
+    [70, 'k'.repeat(70)],
+    [71, `${'k'.repeat(69)}...`],
+  ])('shows a title of %i code units as %s', async (length, shown) => {
+    const page: PageConfig = contentPage('/long', { title: 'k'.repeat(length) });
+    show(<PageSearchResults />, await withResults(new SearchResult(page)));
+    expect(rows()).toEqual([shown]);
+  });
+
+  it('opens a page through the navigation service, as a card does', async () => {
+    resetNavigationService();
+    const navigateTo = vi.spyOn(navigationService(), 'navigateTo').mockResolvedValue();
+    const navigator = show(<PageSearchResults />, await withResults(kites));
+    await userEvent.click(screen.getByRole('button', { name: 'Flying kites' }));
+    expect(navigateTo).toHaveBeenCalledWith(kites.item, navigator);
+  });
+
+  it('pushes the product page of a product result itself, past the navigation service', async () => {
+    resetNavigationService();
+    const navigateTo = vi.spyOn(navigationService(), 'navigateTo');
+    const product = new ProductPageConfig({ ...pageFields('/anything'), productId: 'p-7' });
+    const built: [ProductPageConfig, ProductPageConfig][] = [];
+    const shop: ShopSearch = {
+      ...unconfiguredShopSearch,
+      buildProductRoutePage: (item, page) => {
+        built.push([item, page]);
+        return <p>product page</p>;
+      },
+    };
+    const navigator = show(
+      <PageSearchResults />,
+      await withResults(new SearchResult(product)),
+      shop,
+    );
+    await userEvent.click(screen.getByRole('button', { name: product.title }));
+    expect(await screen.findByText('product page')).toBeInTheDocument();
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(navigator.currentRoute.name).toBeUndefined();
+    expect(built).toHaveLength(1);
+    expect(built[0]?.[0]).toBe(product);
+    expect(built[0]?.[1].equals(productRoutePageConfig(product))).toBe(true);
+  });
+
+  it('builds the product page configuration from the result', () => {
+    const product = new ProductPageConfig({
+      ...pageFields('/anything', { showBanner: true, tags: ['t'] }),
+      productId: 'p-7',
+    });
+    const page = productRoutePageConfig(product);
+    expect(page).toMatchObject({
+      productId: 'p-7',
+      title: product.title,
+      route: '/ecommerceproduct',
+      icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons' },
+      tags: [],
+      showTitle: true,
+      topBarActions: [],
+      showBanner: false,
+      showInterstitial: true,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      showTopBar: true,
+      pageTheme: undefined,
+      backgroundImage: undefined,
+      nativeAdPlacement: undefined,
+    });
+    expect(page.searchType.name).toBe('none');
+    expect(page.navigationButton).not.toBe('none');
+  });
+
+  it.each([
+    ['while it loads', 'https://shop.example/p.png', undefined, 'loading'],
+    ['once loaded', 'https://shop.example/p.png', 'load', 'loaded'],
+    ['when it fails', 'https://shop.example/p.png', 'error', 'failed'],
+    ['for an address that is not on the web', 'javascript:alert(1)', undefined, 'failed'],
+  ] as const)('shows a thumbnail %s', async (_, url, event, status) => {
+    show(<PageSearchResults />, await withResults(new SearchResult(contentPage('/p'), url)));
+    const thumbnail = screen.getByTestId('result-thumbnail');
+    const image = thumbnail.querySelector('img');
+    if (event) act(() => void image?.dispatchEvent(new Event(event)));
+    expect(thumbnail).toHaveAttribute('data-status', status);
+    expect(within(thumbnail).queryByRole('progressbar') !== null).toBe(status === 'loading');
+    expect(thumbnail.querySelector('[data-testid="ErrorIcon"]') !== null).toBe(status === 'failed');
+    if (url.startsWith('javascript')) expect(image).toBeNull();
+  });
+
+  it('shows no thumbnail for a page result', async () => {
+    show(<PageSearchResults />, await withResults(kites));
+    expect(screen.queryByTestId('result-thumbnail')).toBeNull();
+  });
+});

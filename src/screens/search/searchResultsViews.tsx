@@ -1,0 +1,170 @@
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { Fragment, type ReactNode } from 'react';
+import { useModelState } from '../../platform';
+import { useSearchResultsModel } from './searchContexts';
+import { SearchResultTile, Spinner } from './SearchResultTile';
+import { SearchResultsFailed, type SearchResultsState } from './searchResultsState';
+
+/** Takes the focus from the focused field, which closes the keyboard. */
+export function dismissKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+/**
+ * A message or spinner in the middle of the results. It stands on a small sheet in the colour of
+ * the search field, so that it reads on any page background picture.
+ */
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 3,
+      }}
+    >
+      <Paper
+        elevation={1}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+          minWidth: 160,
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          padding: '20px 28px',
+          borderRadius: 2,
+          textAlign: 'center',
+        }}
+      >
+        {children}
+      </Paper>
+    </Box>
+  );
+}
+
+const messageIconSx = { fontSize: 36, opacity: 0.45 } as const;
+
+/** The view of a state without a list: failure, first load, or nothing found; else undefined. */
+function messageFor(state: SearchResultsState): ReactNode | undefined {
+  if (state instanceof SearchResultsFailed) {
+    return (
+      <Centred>
+        <ErrorOutlineIcon sx={messageIconSx} />
+        <Typography variant="subtitle2" role="alert">
+          Error retrieving search data
+        </Typography>
+      </Centred>
+    );
+  }
+  if (state.results.length > 0) return undefined;
+  if (state.loading) {
+    return (
+      <Centred>
+        <Box role="progressbar" aria-label="Searching" sx={{ display: 'flex' }}>
+          <Spinner />
+        </Box>
+      </Centred>
+    );
+  }
+  return (
+    <Centred>
+      <SearchOffIcon sx={messageIconSx} />
+      <Typography variant="subtitle2" role="status">
+        No matches found
+      </Typography>
+    </Centred>
+  );
+}
+
+/** The list of results lies on a sheet in the search field's colour, over any background. */
+const listSurfaceSx = { backgroundColor: 'background.paper' } as const;
+
+/** The layer under a results view: it fills the view, and a tap on it closes the keyboard. */
+function ResultsLayer({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <Box
+      data-testid={testId}
+      onClick={dismissKeyboard}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        backgroundColor: 'transparent',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The results of a page frame, in place of the page's body. A thin bar shows while a search runs;
+ * its row keeps its 4 px when there is none, so the rows do not jump.
+ */
+export function PageSearchResults() {
+  const state = useModelState(useSearchResultsModel());
+  const message = messageFor(state);
+  return (
+    <ResultsLayer testId="page-search-results">
+      {message ?? (
+        <List disablePadding sx={{ ...listSurfaceSx, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {state.loading ? (
+            <LinearProgress aria-label="Searching" sx={{ height: 4 }} />
+          ) : (
+            <Box sx={{ height: 4 }} />
+          )}
+          {state.results.map((result, index) => (
+            <Fragment key={index}>
+              {index > 0 && <Divider component="li" aria-hidden />}
+              <SearchResultTile result={result} />
+            </Fragment>
+          ))}
+        </List>
+      )}
+    </ResultsLayer>
+  );
+}
+
+/** Height of every row of a dashboard's results. */
+export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
+
+/**
+ * The results of a dashboard, as the body under its collapsing top bar: they scroll with the bar,
+ * which takes its own room, so the list starts below it. Every row is 80 px high; while a search
+ * runs the first row holds a 1 px bar.
+ */
+export function DashboardSearchResults() {
+  const state = useModelState(useSearchResultsModel());
+  const message = messageFor(state);
+  const rowHeight = DASHBOARD_RESULT_ROW_HEIGHT;
+  return (
+    <ResultsLayer testId="dashboard-search-results">
+      {message ?? (
+        <List disablePadding sx={listSurfaceSx}>
+          {state.loading && (
+            <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress aria-label="Searching" sx={{ flex: 1, height: 1 }} />
+            </Box>
+          )}
+          {state.results.map((result, index) => (
+            <SearchResultTile key={index} result={result} height={rowHeight} divider />
+          ))}
+        </List>
+      )}
+    </ResultsLayer>
+  );
+}
