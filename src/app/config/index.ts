@@ -75,7 +75,7 @@ export {
 } from './geometry';
 export { iconDescriptor, iconFontPackage, type IconDescriptor } from './iconDescriptor';
 export { resetGeneratedConfig } from './lazyValue';
-export { muiThemeFor, type LayoutDirection } from './muiTheme';
+export { muiThemeFor, typographyFromTextTheme, type LayoutDirection } from './muiTheme';
 export {
   AboutPageConfig,
   DashboardPageConfig,

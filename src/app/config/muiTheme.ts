@@ -3,7 +3,13 @@ import type { TypographyVariantsOptions } from '@mui/material/styles';
 import { argbToCss, withOpacity } from './colors';
 import './fonts';
 import { lazyValue } from './lazyValue';
-import { schemeMainColor, schemeOnColor, type AppTheme, type TextThemePosition } from './theme';
+import {
+  schemeMainColor,
+  schemeOnColor,
+  type AppTheme,
+  type TextTheme,
+  type TextThemePosition,
+} from './theme';
 import type { TextStyle } from './textStyle';
 
 export type LayoutDirection = 'ltr' | 'rtl';
@@ -29,13 +35,15 @@ function fontStack(style: TextStyle): string {
   return `"${style.family}", sans-serif`;
 }
 
-// Colour stays out of the variants: text takes the palette's text colour (that of the first text
-// theme) unless a parent sets another, as on top bars.
-function typographyFrom(theme: AppTheme): TypographyVariantsOptions {
+/**
+ * MUI typography from a text theme. Colour stays out of the variants: text takes the palette's text
+ * colour (that of the first text theme) unless a parent sets another, as on top bars.
+ */
+export function typographyFromTextTheme(textTheme: TextTheme): TypographyVariantsOptions {
   const typography: Record<string, unknown> = {};
   let family: string | undefined;
   for (const [position, variant] of Object.entries(variantOf)) {
-    const style = theme.textTheme[position as TextThemePosition];
+    const style = textTheme[position as TextThemePosition];
     if (!style || !variant) continue;
     family ??= fontStack(style);
     typography[variant] = {
@@ -66,7 +74,7 @@ function buildMuiTheme(theme: AppTheme, direction: LayoutDirection): Theme {
       text: { primary: css(scheme.onBackground) },
       divider: css(withOpacity(scheme.onSurface, 0.12)),
     },
-    typography: typographyFrom(theme),
+    typography: typographyFromTextTheme(theme.textTheme),
     components: {
       MuiCard: {
         styleOverrides: {

@@ -1,7 +1,8 @@
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import {
   argbToCss,
   schemeMainColor,
+  typographyFromTextTheme,
   schemeOnColor,
   withOpacity,
   type AppTheme,
@@ -84,40 +85,6 @@ export function drawerThemeFor(current: AppTheme): DrawerTheme {
   };
 }
 
-// Text-theme positions and the typography variants of the same size in the 2018 type scale.
-const variantOf: Partial<Record<TextThemePosition, keyof TypographyVariantsOptions>> = {
-  displayLarge: 'h1',
-  displayMedium: 'h2',
-  displaySmall: 'h3',
-  headlineMedium: 'h4',
-  headlineSmall: 'h5',
-  titleLarge: 'h6',
-  titleMedium: 'subtitle1',
-  titleSmall: 'subtitle2',
-  bodyLarge: 'body1',
-  bodyMedium: 'body2',
-  bodySmall: 'caption',
-  labelLarge: 'button',
-  labelSmall: 'overline',
-};
-
-function typographyFrom(textTheme: TextTheme): TypographyVariantsOptions {
-  const typography: Record<string, unknown> = {};
-  for (const [position, variant] of Object.entries(variantOf)) {
-    const style = textTheme[position as TextThemePosition];
-    if (!style || !variant) continue;
-    const fontFamily = `"${style.family}", sans-serif`;
-    typography.fontFamily ??= fontFamily;
-    typography[variant] = {
-      fontFamily,
-      fontSize: style.size,
-      fontWeight: style.weight,
-      fontStyle: style.italic ? 'italic' : 'normal',
-    };
-  }
-  return typography as TypographyVariantsOptions;
-}
-
 /** The MUI theme of a drawer theme: the standard derivation from its scheme, and its styles. */
 export function drawerMuiTheme(theme: DrawerTheme, direction: LayoutDirection): Theme {
   const scheme = theme.colorScheme;
@@ -133,6 +100,6 @@ export function drawerMuiTheme(theme: DrawerTheme, direction: LayoutDirection): 
       text: { primary: css(scheme.onBackground) },
       divider: css(theme.separator.color),
     },
-    typography: typographyFrom(theme.textTheme),
+    typography: typographyFromTextTheme(theme.textTheme),
   });
 }
