@@ -1,29 +1,9 @@
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventually, openApp, standIn, type AppSession } from './support/app';
+import { backgroundAndReturn, eventually, openApp, standIn, type AppSession } from './support/app';
 import { E2E_APP_KEY, E2E_SIGNING_KEY } from './support/settings';
 
 async function pings() {
   return (await standIn.requests()).filter((request) => request.path === '/v3/ping/');
-}
-
-/**
- * Sends the app to the background and brings it back, as the platform reports it on the web: the
- * page's visibility changes.
- */
-async function backgroundAndReturn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setHidden = (hidden: boolean) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (hidden ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setHidden(true);
-    setHidden(false);
-  });
 }
 
 describe('builder service', () => {

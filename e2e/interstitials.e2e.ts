@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventually, openApp, screenshot, standIn, type AppSession } from './support/app';
+import {
+  backgroundAndReturn,
+  eventually,
+  openApp,
+  screenshot,
+  standIn,
+  type AppSession,
+} from './support/app';
 import { E2E_APP_KEY } from './support/settings';
 
 /** Both interstitial kinds fill (the build under test lets none fill). */
@@ -27,21 +34,6 @@ function topBarTitle(page: Page): Locator {
 
 function testInterstitial(page: Page): Locator {
   return page.getByRole('dialog', { name: /^Test ad/ });
-}
-
-async function backgroundAndReturn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setHidden = (hidden: boolean) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (hidden ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setHidden(true);
-    setHidden(false);
-  });
 }
 
 /** Waits until either a test interstitial covers the app or the top bar shows the title. */
