@@ -1,7 +1,9 @@
 import * as Sentry from '@sentry/react';
+import { getDefaultStore } from 'jotai';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { developerLog, preferencesStore } from '../platform';
+import { ecommerceApiConfigProvider, selectShopTitleFlag } from '../screens/shop';
 import type { AppRootProps } from './appRoot';
 import { resetGeneratedConfig } from './config';
 import { launchApp, main } from './startup';
@@ -14,6 +16,7 @@ const seen = vi.hoisted(() => ({
   userAtRunner: undefined as unknown,
   finishSequence: undefined as (() => void) | undefined,
   rootProps: undefined as AppRootProps | undefined,
+  rootStore: undefined as unknown,
   closeSplashDelays: vi.fn(),
 }));
 
@@ -48,13 +51,17 @@ vi.mock('../service', async (importOriginal) => ({
   builderServiceClient: () => ({ closeSplashDelays: seen.closeSplashDelays }),
 }));
 
-vi.mock('./appRoot', () => ({
-  AppRoot: (props: AppRootProps) => {
-    seen.order.push('root view');
-    seen.rootProps = props;
-    return null;
-  },
-}));
+vi.mock('./appRoot', async () => {
+  const { useStore } = await import('jotai');
+  return {
+    AppRoot: (props: AppRootProps) => {
+      seen.order.push('root view');
+      seen.rootProps = props;
+      seen.rootStore = useStore();
+      return null;
+    },
+  };
+});
 
 // Deferred work runs at once here; when it runs is not what these tests are about.
 vi.mock('./afterFirstPaint', () => ({
@@ -108,6 +115,11 @@ describe('main and launchApp', () => {
     expect(seen.order.at(-1)).toBe('root view');
     expect(seen.rootProps?.settings.appName).toBe('Lunar Kite Guide');
     expect(seen.rootProps?.startupHolder).toBeInstanceOf(StartupHolder);
+    // The root sits in a scope of its own, whose one override is the (absent) shop configuration.
+    const store = seen.rootStore as ReturnType<typeof getDefaultStore>;
+    expect(store).not.toBe(getDefaultStore());
+    expect(store.get(ecommerceApiConfigProvider)).toBeUndefined();
+    expect(store.get(selectShopTitleFlag)).toBeUndefined();
     const [failed, text] = developerLog().list().slice(-2);
     expect(failed).toMatchObject({
       message: 'Firebase init(analytics) failed',

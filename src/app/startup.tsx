@@ -8,6 +8,7 @@ import {
 } from '../service';
 import { setDebugPrintHook } from '../platform/debugPrint';
 import { navigationService } from '../screens/navigation';
+import { ShopRootScope } from '../screens/shop';
 import { AppRoot } from './appRoot';
 import { buildAppConfig, settings as readSettings, type AppConfig } from './config';
 import {
@@ -61,12 +62,15 @@ export function launchApp(config: AppConfig, holder: StartupHolder, container: E
   launched = true;
   // Started here and never awaited; its code is fetched once the first page has been painted.
   afterFirstPaint(startFirebase);
+  // The root scope of the shop's values; its one override is the app's shop configuration.
   createRoot(container).render(
-    <AppRoot
-      settings={config}
-      startupHolder={holder}
-      onDispose={() => builderServiceClient().closeSplashDelays()}
-    />,
+    <ShopRootScope config={config.ecommerceApiConfig}>
+      <AppRoot
+        settings={config}
+        startupHolder={holder}
+        onDispose={() => builderServiceClient().closeSplashDelays()}
+      />
+    </ShopRootScope>,
   );
   // The root is attached before the launch event is sent.
   startAnalytics(config);

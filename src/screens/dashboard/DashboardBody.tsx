@@ -14,6 +14,7 @@ import {
   useSearchResultsModel,
 } from '../search';
 import { DashboardGrid, DashboardGridSection } from './DashboardGrid';
+import { ShopTitle } from '../shop';
 
 // The home dashboard has no top bar, so the bar's code loads with the first dashboard that shows
 // one; until it is there its box holds the bar's place in the bar's colour.
@@ -110,7 +111,7 @@ function DashboardBodyWithTopBar({
         }
       >
         <DashboardTopBar
-          title={page.showTitle ? page.title : null}
+          title={<ShopTitle title={page.showTitle ? page.title : null} />}
           showLeading={page.navigationButton !== 'none'}
           onOpenDrawer={onOpenDrawer}
           actions={dashboardActionsFor(page)}

@@ -13,9 +13,12 @@ import {
   type DashboardItem,
   type DashboardPageConfig,
   type NativeAdCard,
+  type EcommerceApiConfig,
 } from '../../app/config';
 import { Navigator, type RouteTable } from '../../platform/navigator';
+import { ValueRecord } from '../../platform';
 import { resetNavigationService } from '../navigation';
+import { ShopRootScope } from '../shop';
 import { CarouselGroupView } from './DashboardBlockView';
 import { DashboardGridSection } from './DashboardGrid';
 import { DashboardPageFrame } from './DashboardPageFrame';
@@ -297,5 +300,35 @@ describe('removal of a native-ad card', () => {
     await userEvent.click(within(frame).getByRole('button', { name: 'remove foreign' }));
     expect(answers).toEqual([true]);
     expect(tileTexts(frame)).toEqual(before);
+  });
+});
+
+class TitleShop extends ValueRecord implements EcommerceApiConfig {
+  constructor(readonly showShopSettingsInTitle: boolean) {
+    super();
+  }
+
+  protected equalityList(): readonly unknown[] {
+    return [this.showShopSettingsInTitle];
+  }
+}
+
+describe('dashboard top bar title with the shop add-on', () => {
+  it.each([
+    ['no shop', undefined, false],
+    ['a shop that keeps the title', new TitleShop(false), false],
+    ['a shop that puts its settings in the title', new TitleShop(true), true],
+  ])('with %s shows the shop settings button: %s', async (_name, shop, button) => {
+    showDashboard(dashboardRoutes.faq, (page) => (
+      <ShopRootScope config={shop}>{page}</ShopRootScope>
+    ));
+    const frame = await within(currentDashboard()).findByTestId('dashboard-toolbar');
+    if (button) {
+      expect(await within(frame).findByRole('button', { name: 'Shop settings' })).toBeVisible();
+      expect(within(frame).queryByText('Frequently Asked Questions')).not.toBeInTheDocument();
+    } else {
+      expect(within(frame).getByText('Frequently Asked Questions')).toBeInTheDocument();
+      expect(within(frame).queryByRole('button', { name: 'Shop settings' })).toBeNull();
+    }
   });
 });

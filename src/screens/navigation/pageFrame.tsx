@@ -29,6 +29,7 @@ import { showPageDrawer } from './pageDrawer';
 import { PageTopBar } from './pageTopBar';
 import { SafeArea, topBarHeight } from './safeArea';
 import { topBarElevationFor } from './topBarElevation';
+import { ShopTitle } from '../shop';
 
 /** The accessibility label of a page frame, by the kind of its configuration. */
 export function pageFrameLabel(page: PageConfig): string {
@@ -81,7 +82,7 @@ function ToolbarAndBody({ page, body, theme, onOpenDrawer }: ToolbarAndBodyProps
           <PageTopBar
             showLeading={page.navigationButton !== 'none'}
             onOpenDrawer={onOpenDrawer}
-            title={page.showTitle ? page.title : null}
+            title={<ShopTitle title={page.showTitle ? page.title : null} />}
             actions={pageActionsFor(page)}
             elevation={topBarElevationFor(theme)}
             look={theme.topBarLook}

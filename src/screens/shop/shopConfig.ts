@@ -1,0 +1,15 @@
+import { atom } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import type { EcommerceApiConfig } from '../../app/config';
+
+/**
+ * The shop configuration. It has no value of its own: the root scope sets it from the app
+ * configuration before anything reads it.
+ */
+export const ecommerceApiConfigProvider = atom<EcommerceApiConfig | undefined>(undefined);
+
+/** Whether top bars show the shop settings button; absent without a shop configuration. */
+export const selectShopTitleFlag = selectAtom(
+  ecommerceApiConfigProvider,
+  (config) => config?.showShopSettingsInTitle,
+);

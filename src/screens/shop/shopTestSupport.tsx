@@ -1,0 +1,78 @@
+// A fixture shop for the add-on's tests: a configuration whose client answers from memory.
+import { ValueRecord } from '../../platform';
+import type { SearchRepository } from '../search';
+import type {
+  AppLanguage,
+  ConnectableEcommerceApiConfig,
+  Currency,
+  EcommerceApi,
+  Product,
+} from './shopTypes';
+
+export const euro: Currency = { code: 'EUR', name: 'Euro' };
+export const dollar: Currency = { code: 'USD', name: 'US dollar' };
+
+export function productFixture(id: string, price?: number): Product {
+  return {
+    id,
+    name: `Kite ${id}`,
+    details: { description: `About kite ${id}` },
+    pricing: price === undefined ? undefined : { price, currencyCode: 'EUR' },
+  };
+}
+
+/** A back-end whose answers a test sets; it counts the product loads per id. */
+export class FakeEcommerceApi implements EcommerceApi {
+  currencyList: () => Promise<readonly Currency[]> = () => Promise.resolve([euro, dollar]);
+  current: () => Promise<Currency> = () => Promise.resolve(euro);
+  productAnswer: (id: string) => Promise<Product> = (id) => Promise.resolve(productFixture(id));
+  readonly productLoads = new Map<string, number>();
+  readonly productArguments: [string, AppLanguage | undefined, Currency | undefined][] = [];
+  search: SearchRepository = { search: () => Promise.resolve([]) };
+
+  currencies(): Promise<readonly Currency[]> {
+    return this.currencyList();
+  }
+
+  currentCurrency(): Promise<Currency> {
+    return this.current();
+  }
+
+  product(id: string, language: AppLanguage | undefined, currency: Currency | undefined) {
+    this.productLoads.set(id, (this.productLoads.get(id) ?? 0) + 1);
+    this.productArguments.push([id, language, currency]);
+    return this.productAnswer(id);
+  }
+
+  productSearch(): SearchRepository {
+    return this.search;
+  }
+}
+
+export class FixtureShopConfig extends ValueRecord implements ConnectableEcommerceApiConfig {
+  constructor(
+    readonly showShopSettingsInTitle: boolean,
+    readonly api: FakeEcommerceApi = new FakeEcommerceApi(),
+  ) {
+    super();
+  }
+
+  connect(): EcommerceApi {
+    return this.api;
+  }
+
+  protected equalityList(): readonly unknown[] {
+    return [this.showShopSettingsInTitle];
+  }
+}
+
+/** A promise with its settle functions, for values that a test keeps loading. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
