@@ -66,6 +66,27 @@ export interface AppLovinUnitDeps {
   devLog?: (message: string, options?: DeveloperLogOptions) => void;
 }
 
+type AdMobSdk = Required<Pick<AdMobUnitDeps, 'adMob' | 'print' | 'devLog'>>;
+type AppLovinSdk = Required<Pick<AppLovinUnitDeps, 'appLovin' | 'print' | 'devLog'>>;
+
+/** The AdMob plug-in and the output lines a unit uses: the given ones or the app's own. */
+function adMobSdk(deps: AdMobUnitDeps): AdMobSdk {
+  return {
+    adMob: deps.adMob ?? AdMob,
+    print: deps.print ?? consolePrint,
+    devLog: deps.devLog ?? developerLog,
+  };
+}
+
+/** The AppLovin MAX plug-in and the output lines a unit uses: the given ones or the app's own. */
+function appLovinSdk(deps: AppLovinUnitDeps): AppLovinSdk {
+  return {
+    appLovin: deps.appLovin ?? AppLovinMax,
+    print: deps.print ?? consolePrint,
+    devLog: deps.devLog ?? developerLog,
+  };
+}
+
 /** One configured ad unit of one network; units live for the whole process. */
 export abstract class AdUnit {
   abstract readonly network: AdNetworkName;
@@ -416,15 +437,11 @@ export abstract class BannerAdUnit extends AdUnit {
 export class AdMobBannerUnit extends BannerAdUnit {
   readonly network = 'admob';
   readonly kindName = 'adMobBanner';
-  private readonly sdk: Required<Pick<AdMobUnitDeps, 'adMob' | 'print' | 'devLog'>>;
+  private readonly sdk: AdMobSdk;
 
   constructor(unitId: string, deps: AdMobUnitDeps = {}) {
     super(unitId);
-    this.sdk = {
-      adMob: deps.adMob ?? AdMob,
-      print: deps.print ?? consolePrint,
-      devLog: deps.devLog ?? developerLog,
-    };
+    this.sdk = adMobSdk(deps);
   }
 
   initialiseNetwork(): Promise<boolean> {
@@ -445,7 +462,7 @@ export class AdMobBannerUnit extends BannerAdUnit {
 export class AppLovinBannerUnit extends BannerAdUnit {
   readonly network = 'applovin';
   readonly kindName = 'applovinBanner';
-  private readonly sdk: Required<Pick<AppLovinUnitDeps, 'appLovin' | 'print' | 'devLog'>>;
+  private readonly sdk: AppLovinSdk;
 
   constructor(
     unitId: string,
@@ -453,11 +470,7 @@ export class AppLovinBannerUnit extends BannerAdUnit {
     deps: AppLovinUnitDeps = {},
   ) {
     super(unitId);
-    this.sdk = {
-      appLovin: deps.appLovin ?? AppLovinMax,
-      print: deps.print ?? consolePrint,
-      devLog: deps.devLog ?? developerLog,
-    };
+    this.sdk = appLovinSdk(deps);
   }
 
   initialiseNetwork(): Promise<boolean> {
@@ -487,15 +500,11 @@ export abstract class NativeAdUnit extends AdUnit {
 export class AdMobNativeUnit extends NativeAdUnit {
   readonly network = 'admob';
   readonly kindName = 'adMobNative';
-  private readonly sdk: Required<Pick<AdMobUnitDeps, 'adMob' | 'print' | 'devLog'>>;
+  private readonly sdk: AdMobSdk;
 
   constructor(unitId: string, deps: AdMobUnitDeps = {}) {
     super(unitId);
-    this.sdk = {
-      adMob: deps.adMob ?? AdMob,
-      print: deps.print ?? consolePrint,
-      devLog: deps.devLog ?? developerLog,
-    };
+    this.sdk = adMobSdk(deps);
   }
 
   initialiseNetwork(): Promise<boolean> {
