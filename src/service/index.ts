@@ -49,7 +49,7 @@ export {
   gamificationMockHandler,
   gamificationTypeText,
   iconLocationText,
-  loadGamificationOverlayContent,
+  loadGamificationOverlay,
   loadGamificationPopup,
   overlayContentFor,
   parseGamificationBanner,

@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import { Suspense, lazy } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import {
-  loadGamificationOverlayContent,
+  GamificationLoaded,
+  loadGamificationOverlay,
   loadGamificationPopup,
-  overlayContentFor,
   useGamificationModel,
   useGamificationState,
-  type OverlayContent,
+  type GamificationConfig,
 } from '../../service';
 
-const GamificationOverlayContent = lazy(loadGamificationOverlayContent);
+const LoadedGamificationOverlay = lazy(loadGamificationOverlay);
 
 export interface GamificationOverlayProps {
   /** Route name of the page the overlay lies over. */
@@ -22,7 +22,12 @@ export interface GamificationOverlayProps {
  * current configuration names. It takes no space, and no tap meant for the body below.
  */
 export function GamificationOverlay({ routeName }: GamificationOverlayProps) {
-  const content = overlayContentFor(useGamificationState(), routeName);
+  const state = useGamificationState();
+  // The views, and the choice of content, are fetched once a configuration names this page.
+  const named =
+    state instanceof GamificationLoaded && state.config.activityPaths.includes(routeName)
+      ? state
+      : undefined;
   return (
     <Box
       data-testid="gamification-overlay"
@@ -31,12 +36,12 @@ export function GamificationOverlay({ routeName }: GamificationOverlayProps) {
       // search panel) stack themselves at level 1 at most; later in the tree, it lies above them.
       sx={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' }}
     >
-      {content && <ShownContent content={content} />}
+      {named && <ShownContent config={named.config} routeName={routeName} />}
     </Box>
   );
 }
 
-function ShownContent({ content }: { content: OverlayContent }) {
+function ShownContent({ config, routeName }: { config: GamificationConfig; routeName: string }) {
   const model = useGamificationModel();
   const navigator = useNavigator();
   const hide = (): void => model?.hideGamification();
@@ -48,7 +53,12 @@ function ShownContent({ content }: { content: OverlayContent }) {
   };
   return (
     <Suspense fallback={null}>
-      <GamificationOverlayContent content={content} onHide={hide} onOpen={open} />
+      <LoadedGamificationOverlay
+        config={config}
+        routeName={routeName}
+        onHide={hide}
+        onOpen={open}
+      />
     </Suspense>
   );
 }

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
-import type { OverlayContent } from './overlayContentFor';
+import type { GamificationConfig } from './gamificationConfig';
+import { loadedOverlayContent, type OverlayContent } from './loadedOverlayContent';
 
 /** How far below the top of the page body the banner's region starts. */
 export const BANNER_REGION_TOP = 100;
@@ -60,4 +61,23 @@ export default function GamificationOverlayContent({
       <GamificationIconBadge icon={icon} onOpen={() => onOpen(icon.url)} />
     </Box>
   );
+}
+
+export interface LoadedGamificationOverlayProps extends Omit<
+  GamificationOverlayContentProps,
+  'content'
+> {
+  config: GamificationConfig;
+  /** Route name of the page the overlay lies over. */
+  routeName: string;
+}
+
+/** A page's overlay under a loaded configuration: its content, when it has one for the page. */
+export function LoadedGamificationOverlay({
+  config,
+  routeName,
+  ...handlers
+}: LoadedGamificationOverlayProps) {
+  const content = loadedOverlayContent(config, routeName);
+  return content ? <GamificationOverlayContent content={content} {...handlers} /> : null;
 }

@@ -202,7 +202,8 @@ describe('createGamificationModel', () => {
     models.push(model);
 
     await nextTick();
-    expect(model.state).toBeInstanceOf(GamificationLoaded);
+    // The repository's code is fetched at this first fetch.
+    await vi.waitFor(() => expect(model.state).toBeInstanceOf(GamificationLoaded));
     const { config } = model.state as GamificationLoaded;
     expect(config).toMatchObject({ isEnabled: true, type: 'banner', activityPaths: [] });
     expect(manager.excludedRoutes).toEqual([]);

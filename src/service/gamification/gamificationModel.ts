@@ -3,8 +3,6 @@ import { devLog, StateModel, ValueRecord } from '../../platform';
 import { builderServiceClient } from '../builderServiceClient';
 import { BackgroundTickTimer } from './backgroundTickTimer';
 import type { GamificationConfig } from './gamificationConfig';
-import { gamificationCannedClient } from './gamificationMockHandler';
-import { GamificationRepository } from './gamificationRepository';
 
 /** Nothing to show: at start, after a failed or disabled fetch, and after the user's tap. */
 export class GamificationHidden extends ValueRecord {
@@ -111,15 +109,35 @@ export class GamificationModel extends StateModel<GamificationState> {
   }
 }
 
+/**
+ * The canned-reply repository, made at the first fetch: its code (the configuration's parsing,
+ * the canned replies, the install id) is fetched then, long after the first page. A failed
+ * fetch of that code fails that refresh only; the next one tries again.
+ */
+function deferredCannedRepository(
+  applicationId: string,
+  projectId: string,
+): GamificationConfigSource {
+  let repository: Promise<GamificationConfigSource> | undefined;
+  return {
+    async getConfig() {
+      repository ??= import('./cannedRepository').then(
+        (module) => module.cannedGamificationRepository(applicationId, projectId),
+        (error: unknown) => {
+          repository = undefined;
+          throw error;
+        },
+      );
+      return (await repository).getConfig();
+    },
+  };
+}
+
 /** The model the app root creates at once: the canned-reply repository and the process-wide client. */
 export function createGamificationModel(
   config: Pick<AppConfig, 'applicationId' | 'projectId'>,
   deps: GamificationModelDeps = {},
 ): GamificationModel {
-  const repository = new GamificationRepository(
-    config.applicationId,
-    config.projectId,
-    gamificationCannedClient(),
-  );
+  const repository = deferredCannedRepository(config.applicationId, config.projectId);
   return new GamificationModel(repository, builderServiceClient, deps);
 }

@@ -63,10 +63,19 @@ export {
 } from './gamificationContext';
 export { overlayContentFor, type OverlayContent } from './overlayContentFor';
 export { speechBubblePath, type BubbleRect } from './speechBubblePath';
-export type { GamificationOverlayContentProps } from './GamificationOverlayContent';
+export type {
+  GamificationOverlayContentProps,
+  LoadedGamificationOverlayProps,
+} from './GamificationOverlayContent';
 
-/** The banner card and icon badge views, in their own chunk: no page of this app shows them. */
-export const loadGamificationOverlayContent = () => import('./GamificationOverlayContent');
+/**
+ * The banner card and icon badge views, and the choice of what a page shows, in their own chunk:
+ * no page of this app shows them.
+ */
+export const loadGamificationOverlay = () =>
+  import('./GamificationOverlayContent').then((module) => ({
+    default: module.LoadedGamificationOverlay,
+  }));
 
 /** The popup and its web view panel, in their own chunk. */
 export const loadGamificationPopup = () => import('./GamificationWebPopup');

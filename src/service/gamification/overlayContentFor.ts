@@ -1,9 +1,7 @@
-import { GamificationBanner, GamificationIcon } from './gamificationConfig';
+import { loadedOverlayContent, type OverlayContent } from './loadedOverlayContent';
 import { GamificationLoaded, type GamificationState } from './gamificationModel';
 
-/** What the overlay of one page shows. */
-export type OverlayContent =
-  { kind: 'banner'; banner: GamificationBanner } | { kind: 'icon'; icon: GamificationIcon };
+export type { OverlayContent };
 
 /**
  * The overlay's content for a state on the page of `routeName`: only a loaded configuration that
@@ -14,13 +12,5 @@ export function overlayContentFor(
   routeName: string,
 ): OverlayContent | undefined {
   if (!(state instanceof GamificationLoaded)) return undefined;
-  const { config } = state;
-  if (!config.activityPaths.includes(routeName)) return undefined;
-  if (config.type === 'banner' && config.content instanceof GamificationBanner) {
-    return { kind: 'banner', banner: config.content };
-  }
-  if (config.type === 'icon' && config.content instanceof GamificationIcon) {
-    return { kind: 'icon', icon: config.content };
-  }
-  return undefined;
+  return loadedOverlayContent(state.config, routeName);
 }
