@@ -1,8 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadDeferredStart } from './tools/vite/preloadDeferredStart';
+import { themeWithoutCssVariables } from './tools/vite/themeWithoutCssVariables';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeWithoutCssVariables(), preloadDeferredStart('src/app/start.ts')],
+  // Crash reporting runs without its debug logging and without performance tracing (no tracing
+  // rate is set), so the SDK's code for both is left out of the bundle.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   // Missing files answer 404 instead of the app's page, so the web view can tell a content file that
   // is not there; the app keeps its routes out of the URL.
   appType: 'mpa',
@@ -10,6 +15,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      // The app's start is an entry of its own: the page imports it once the launch screen shows.
+      input: { index: 'index.html', start: 'src/app/start.ts' },
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'vendor', tags: ['$initial'], test: /node_modules/ }],
+        },
+      },
+    },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173 },

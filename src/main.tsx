@@ -1,4 +1,14 @@
-import { main } from './app/startup';
+import { afterLaunchScreen } from './app/launchScreen';
 
-const container = document.getElementById('root');
-if (container) void main(container);
+/**
+ * Runs the app's start, a module of its own in the build: the page preloads it and names it with
+ * a `data-app-start` link, so that it is fetched while the launch screen paints.
+ */
+function runStart(): Promise<unknown> {
+  if (import.meta.env.DEV) return import('./app/start');
+  const link = document.querySelector<HTMLLinkElement>('link[data-app-start]');
+  if (!link) return Promise.reject(new Error('The page does not name the app start module'));
+  return import(/* @vite-ignore */ link.href);
+}
+
+void afterLaunchScreen(document.querySelector<HTMLImageElement>('img#splash')).then(runStart);

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { preloadDeferredStart } from './preloadDeferredStart';
+import { themeWithoutCssVariables } from './themeWithoutCssVariables';
+
+type Hook = (...args: never[]) => unknown;
+const handlerOf = (hook: unknown): Hook =>
+  (typeof hook === 'function' ? hook : (hook as { handler: Hook }).handler) as Hook;
+
+describe('themeWithoutCssVariables', () => {
+  const resolveId = handlerOf(themeWithoutCssVariables().resolveId) as (
+    source: string,
+    importer?: string,
+  ) => string | null;
+  const styles = '/app/node_modules/@mui/material/styles';
+
+  it.each([
+    [`${styles}/createTheme.mjs`, './createThemeWithVars.mjs', true],
+    [`${styles}/ThemeProvider.mjs`, './ThemeProviderWithVars.mjs', true],
+    [
+      'C:\\app\\node_modules\\@mui\\material\\styles\\createTheme.mjs',
+      './createThemeWithVars.mjs',
+      true,
+    ],
+    // the plain builders, and anyone else's imports, resolve as usual
+    [`${styles}/createTheme.mjs`, './createThemeNoVars.mjs', false],
+    [`${styles}/index.mjs`, './ThemeProviderWithVars.mjs', false],
+    ['/app/src/theme.ts', './createThemeWithVars.mjs', false],
+  ])('from %s, %s is replaced: %s', (importer, source, replaced) => {
+    const resolved = resolveId(source, importer);
+    if (replaced) expect(resolved).toMatch(/cssVariablesStandIn\.js$/);
+    else expect(resolved).toBeNull();
+  });
+});
+
+describe('preloadDeferredStart', () => {
+  const chunk = (fileName: string, imports: string[], facadeModuleId?: string) => ({
+    type: 'chunk' as const,
+    fileName,
+    imports,
+    isEntry: facadeModuleId !== undefined,
+    facadeModuleId: facadeModuleId ?? null,
+  });
+  const bundle = {
+    'assets/index.js': chunk('assets/index.js', ['assets/runtime.js'], '/app/index.html'),
+    'assets/start.js': chunk(
+      'assets/start.js',
+      ['assets/runtime.js', 'assets/vendor.js'],
+      '/app/src/app/start.ts',
+    ),
+    'assets/vendor.js': chunk('assets/vendor.js', ['assets/runtime.js', 'assets/shared.js']),
+    'assets/shared.js': chunk('assets/shared.js', ['assets/vendor.js']),
+    'assets/runtime.js': chunk('assets/runtime.js', []),
+    'assets/lazy.js': chunk('assets/lazy.js', ['assets/shared.js']),
+  };
+
+  function tagsFor(html: string, outputs: object = bundle) {
+    const plugin: Plugin = preloadDeferredStart('src/app/start.ts');
+    handlerOf(plugin.configResolved)({ base: '/', root: '/app' } as ResolvedConfig as never);
+    const context = { bundle: outputs } as unknown as IndexHtmlTransformContext;
+    return handlerOf(plugin.transformIndexHtml)(html as never, context as never) as {
+      attrs: Record<string, unknown>;
+    }[];
+  }
+
+  it("preloads the start and every chunk it imports, once, marking the start's link", () => {
+    const html = '<link rel="modulepreload" crossorigin href="/assets/runtime.js">';
+    const tags = tagsFor(html);
+    expect(tags.map((tag) => tag.attrs.href)).toEqual([
+      '/assets/start.js',
+      '/assets/vendor.js',
+      '/assets/shared.js',
+    ]);
+    expect(tags.map((tag) => tag.attrs['data-app-start'] === true)).toEqual([true, false, false]);
+    expect(tags.every((tag) => tag.attrs.rel === 'modulepreload')).toBe(true);
+  });
+
+  it('fails the build when the start is not an entry of it', () => {
+    const { ['assets/start.js']: _start, ...withoutStart } = bundle;
+    expect(() => tagsFor('', withoutStart)).toThrow(/no entry for src\/app\/start\.ts/);
+  });
+});

@@ -1,0 +1,59 @@
+import { resolve } from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** The attribute that marks the module preload of the app's start in the page. */
+export const START_ATTRIBUTE = 'data-app-start';
+
+/**
+ * The page's entry (src/main.tsx) waits for the launch screen's first frame before it imports
+ * the app's start, which is an entry of the build of its own. So that the wait costs no time, the
+ * page asks for the start's chunks at once: a module preload for the start, marked with
+ * `data-app-start` so that the entry finds its address, and one for each chunk it imports.
+ */
+export function preloadDeferredStart(startModule: string): Plugin {
+  let base = '/';
+  let startPath = '';
+  return {
+    name: 'preload-deferred-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      startPath = resolve(config.root, startModule).replaceAll('\\', '/');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return [];
+        const start = Object.values(bundle).find(
+          (output) =>
+            output.type === 'chunk' &&
+            output.isEntry &&
+            output.facadeModuleId?.replaceAll('\\', '/') === startPath,
+        );
+        if (start?.type !== 'chunk') {
+          throw new Error(`the build has no entry for ${startModule}`);
+        }
+        const files: string[] = [];
+        const add = (file: string): void => {
+          const output = bundle[file];
+          if (files.includes(file) || output?.type !== 'chunk') return;
+          files.push(file);
+          output.imports.forEach(add);
+        };
+        add(start.fileName);
+        return files
+          .filter((file) => file === start.fileName || !html.includes(`"${base}${file}"`))
+          .map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              href: base + file,
+              ...(file === start.fileName ? { [START_ATTRIBUTE]: true } : {}),
+            },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
+}
