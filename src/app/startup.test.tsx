@@ -3,7 +3,6 @@ import { getDefaultStore } from 'jotai';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { developerLog, preferencesStore } from '../platform';
-import { ecommerceApiConfigProvider, selectShopTitleFlag } from '../screens/shop';
 import type { AppRootProps } from './appRoot';
 import { resetGeneratedConfig } from './config';
 import { launchApp, main } from './startup';
@@ -115,11 +114,8 @@ describe('main and launchApp', () => {
     expect(seen.order.at(-1)).toBe('root view');
     expect(seen.rootProps?.settings.appName).toBe('Lunar Kite Guide');
     expect(seen.rootProps?.startupHolder).toBeInstanceOf(StartupHolder);
-    // The root sits in a scope of its own, whose one override is the (absent) shop configuration.
-    const store = seen.rootStore as ReturnType<typeof getDefaultStore>;
-    expect(store).not.toBe(getDefaultStore());
-    expect(store.get(ecommerceApiConfigProvider)).toBeUndefined();
-    expect(store.get(selectShopTitleFlag)).toBeUndefined();
+    // Without a shop configuration nothing reads the shop's values, so no scope of them is made.
+    expect(seen.rootStore).toBe(getDefaultStore());
     const [failed, text] = developerLog().list().slice(-2);
     expect(failed).toMatchObject({
       message: 'Firebase init(analytics) failed',

@@ -322,6 +322,8 @@ describe('dashboard top bar title with the shop add-on', () => {
     showDashboard(dashboardRoutes.faq, (page) => (
       <ShopRootScope config={shop}>{page}</ShopRootScope>
     ));
+    // A configured shop's scope is fetched before the page inside it shows.
+    await screen.findAllByRole('region', { name: 'Dashboard page' });
     const frame = await within(currentDashboard()).findByTestId('dashboard-toolbar');
     if (button) {
       expect(await within(frame).findByRole('button', { name: 'Shop settings' })).toBeVisible();

@@ -10,7 +10,8 @@ import { testAppConfig } from '../navigation/testFrames';
 import { productRoutePageConfig } from '../search';
 import { ProductPage } from './ProductPage';
 import { ProductPageScope, useProductValues } from './productScope';
-import { configuredShopSearch, createShopStore, ShopRootScope } from './ShopRootScope';
+import { ShopRootScope } from './ShopRootScope';
+import { configuredShopSearch, createShopStore } from './shopGraphScope';
 import { deferred, FixtureShopConfig, productFixture } from './shopTestSupport';
 import type { Product } from './shopTypes';
 import { ProductPageConfig } from '../../app/config';
@@ -20,7 +21,7 @@ function productItem(productId: string): ProductPageConfig {
   return new ProductPageConfig({ ...pageFields('/result'), productId, title: `Kite ${productId}` });
 }
 
-function renderWith(config: EcommerceApiConfig | undefined, first: () => ReactNode) {
+async function renderWith(config: EcommerceApiConfig | undefined, first: () => ReactNode) {
   resetPageVisitHook();
   pageVisitHook().setPageVisitConfig({ enabled: false });
   const key = createNavigatorKey();
@@ -31,6 +32,8 @@ function renderWith(config: EcommerceApiConfig | undefined, first: () => ReactNo
       </AppConfigContext>
     </ShopRootScope>,
   );
+  // A configured shop's scope is fetched before the app inside it shows.
+  await vi.waitFor(() => expect(key.current).toBeTruthy());
   return key.current as NavigatorController;
 }
 
@@ -48,7 +51,7 @@ describe('the product page', () => {
     const config = new FixtureShopConfig(true);
     const answer = deferred<Product>();
     config.api.productAnswer = () => answer.promise;
-    const navigator = renderWith(config, () => <p>Home</p>);
+    const navigator = await renderWith(config, () => <p>Home</p>);
     await pushProduct(navigator, 'p7');
     const frame = await screen.findByRole('region', { name: 'Eccommerce product page' });
     expect(
@@ -68,7 +71,7 @@ describe('the product page', () => {
     let open = false;
     config.api.productAnswer = () =>
       open ? retried.promise : Promise.reject(new Error('Shop is closed'));
-    const navigator = renderWith(config, () => <p>Home</p>);
+    const navigator = await renderWith(config, () => <p>Home</p>);
     await pushProduct(navigator, 'p1');
     const dialog = await screen.findByRole('alertdialog', { name: 'Shop is closed' });
     open = true;
@@ -79,7 +82,7 @@ describe('the product page', () => {
   });
 
   it('fails with "Ecommerce api config is null" without a shop, on every retry', async () => {
-    renderWith(undefined, () => <ProductPage productId="p1" config={productItem('p1')} />);
+    await renderWith(undefined, () => <ProductPage productId="p1" config={productItem('p1')} />);
     const dialog = await screen.findByRole('alertdialog', { name: 'Ecommerce api config is null' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
     expect(
@@ -90,7 +93,7 @@ describe('the product page', () => {
   it('keeps the product values of two stacked pages apart: a retry reloads the upper only', async () => {
     const config = new FixtureShopConfig(true);
     config.api.productAnswer = () => Promise.reject(new Error('Shop is closed'));
-    const navigator = renderWith(config, () => <p>Home</p>);
+    const navigator = await renderWith(config, () => <p>Home</p>);
     await pushProduct(navigator, 'p1');
     await screen.findByRole('alertdialog', { name: 'Shop is closed' });
     await pushProduct(navigator, 'p1');
@@ -115,7 +118,7 @@ describe('the product page', () => {
     function ProductIdProbe() {
       return <p>id {useAtomValue(useProductValues().productIdProvider)}</p>;
     }
-    renderWith(undefined, () => (
+    await renderWith(undefined, () => (
       <ProductPageScope productId="p9">
         <ProductIdProbe />
       </ProductPageScope>

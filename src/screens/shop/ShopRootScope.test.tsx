@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { useContext } from 'react';
 import { ShopSearchContext } from '../search';
-import { configuredShopSearch, createShopStore, ShopRootScope } from './ShopRootScope';
+import { ShopRootScope } from './ShopRootScope';
+import { configuredShopSearch, createShopStore } from './shopGraphScope';
 import { FixtureShopConfig } from './shopTestSupport';
 
 describe('configuredShopSearch', () => {
@@ -36,12 +37,12 @@ describe('ShopRootScope', () => {
   it.each([
     ['no shop', undefined, 'Ecommerce api config is null'],
     ['a shop', new FixtureShopConfig(false), 'products'],
-  ])('gives the search of %s', (_name, config, text) => {
+  ])('gives the search of %s', async (_name, config, text) => {
     render(
       <ShopRootScope config={config}>
         <SearchProbe />
       </ShopRootScope>,
     );
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });

@@ -1,45 +1,14 @@
-import { createStore, Provider, useAtomValue } from 'jotai';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
-import type { EcommerceApiConfig, ProductPageConfig } from '../../app/config';
-import { ShopSearchContext, type SearchRepository, type ShopSearch } from '../search';
-import { ecommerceApiConfigProvider, selectShopTitleFlag } from './shopConfig';
+import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import type { EcommerceApiConfig } from '../../app/config';
 
-type Store = ReturnType<typeof createStore>;
+// The value graph of the shop and its views are fetched only when a shop is configured: without
+// one, nothing of the add-on reads a value, so the graph is not made.
+const loadGraph = () => import('./shopGraphScope');
+const ShopGraphScope = lazy(() => loadGraph().then((m) => ({ default: m.ShopGraphScope })));
+const GraphShopTitle = lazy(() => loadGraph().then((m) => ({ default: m.GraphShopTitle })));
 
-// The add-on's views and values are fetched only when a shop is configured and asks for them.
-const ShopSettingsButton = lazy(() =>
-  import('./ShopSettingsButton').then((m) => ({ default: m.ShopSettingsButton })),
-);
-const ProductRoutePage = lazy(() =>
-  import('./ProductPage').then((m) => ({ default: m.ProductRoutePage })),
-);
-
-/** The root store of the shop's values, with the configuration as its one override. */
-export function createShopStore(config: EcommerceApiConfig | undefined): Store {
-  const store = createStore();
-  store.set(ecommerceApiConfigProvider, config);
-  return store;
-}
-
-/** The shop search of a configured shop; its values are read from `store` when used. */
-export function configuredShopSearch(store: Store): ShopSearch {
-  return {
-    productSearchRepository(): SearchRepository {
-      if (!store.get(ecommerceApiConfigProvider)) throw new Error('Ecommerce api config is null');
-      return {
-        search: async (query) => {
-          const graph = await import('./shopGraph');
-          return store.get(graph.productSearchRepositoryProvider).search(query);
-        },
-      };
-    },
-    buildProductRoutePage: (item: ProductPageConfig, page: ProductPageConfig) => (
-      <Suspense fallback={null}>
-        <ProductRoutePage item={item} page={page} />
-      </Suspense>
-    ),
-  };
-}
+/** Whether a shop is configured, that is whether the value graph is there to read. */
+const ShopConfiguredContext = createContext(false);
 
 export interface ShopRootScopeProps {
   /** `ecommerceApiConfig` of the app configuration; absent leaves the add-on inert. */
@@ -49,18 +18,13 @@ export interface ShopRootScopeProps {
 
 /** The root scope of the shop's values around the whole app. */
 export function ShopRootScope({ config, children }: ShopRootScopeProps) {
-  const [scope] = useState(() => {
-    const store = createShopStore(config);
-    return { store, search: config ? configuredShopSearch(store) : undefined };
-  });
+  if (!config) return children;
   return (
-    <Provider store={scope.store}>
-      {scope.search ? (
-        <ShopSearchContext value={scope.search}>{children}</ShopSearchContext>
-      ) : (
-        children
-      )}
-    </Provider>
+    <Suspense fallback={null}>
+      <ShopGraphScope config={config}>
+        <ShopConfiguredContext value>{children}</ShopConfiguredContext>
+      </ShopGraphScope>
+    </Suspense>
   );
 }
 
@@ -69,11 +33,10 @@ export function ShopRootScope({ config, children }: ShopRootScopeProps) {
  * page's own title view.
  */
 export function ShopTitle({ title }: { title: ReactNode }) {
-  const flag = useAtomValue(selectShopTitleFlag);
-  if (flag !== true) return title;
+  if (!useContext(ShopConfiguredContext)) return title;
   return (
     <Suspense fallback={null}>
-      <ShopSettingsButton />
+      <GraphShopTitle title={title} />
     </Suspense>
   );
 }

@@ -1,6 +1,6 @@
 import type { Atom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { createShopStore } from './ShopRootScope';
+import { createShopStore } from './shopGraphScope';
 import { selectShopTitleFlag } from './shopConfig';
 import {
   appLanguagesProvider,

@@ -1,0 +1,72 @@
+import { createStore, Provider, useAtomValue } from 'jotai';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import type { EcommerceApiConfig, ProductPageConfig } from '../../app/config';
+import { ShopSearchContext, type SearchRepository, type ShopSearch } from '../search';
+import { ecommerceApiConfigProvider, selectShopTitleFlag } from './shopConfig';
+
+type Store = ReturnType<typeof createStore>;
+
+// The add-on's views and values are fetched only when the shop asks for them.
+const ShopSettingsButton = lazy(() =>
+  import('./ShopSettingsButton').then((m) => ({ default: m.ShopSettingsButton })),
+);
+const ProductRoutePage = lazy(() =>
+  import('./ProductPage').then((m) => ({ default: m.ProductRoutePage })),
+);
+
+/** The root store of the shop's values, with the configuration as its one override. */
+export function createShopStore(config: EcommerceApiConfig | undefined): Store {
+  const store = createStore();
+  store.set(ecommerceApiConfigProvider, config);
+  return store;
+}
+
+/** The shop search of a configured shop; its values are read from `store` when used. */
+export function configuredShopSearch(store: Store): ShopSearch {
+  return {
+    productSearchRepository(): SearchRepository {
+      if (!store.get(ecommerceApiConfigProvider)) throw new Error('Ecommerce api config is null');
+      return {
+        search: async (query) => {
+          const graph = await import('./shopGraph');
+          return store.get(graph.productSearchRepositoryProvider).search(query);
+        },
+      };
+    },
+    buildProductRoutePage: (item: ProductPageConfig, page: ProductPageConfig) => (
+      <Suspense fallback={null}>
+        <ProductRoutePage item={item} page={page} />
+      </Suspense>
+    ),
+  };
+}
+
+/** The root scope of the shop's values, around the whole app when a shop is configured. */
+export function ShopGraphScope({
+  config,
+  children,
+}: {
+  config: EcommerceApiConfig;
+  children: ReactNode;
+}) {
+  const [scope] = useState(() => {
+    const store = createShopStore(config);
+    return { store, search: configuredShopSearch(store) };
+  });
+  return (
+    <Provider store={scope.store}>
+      <ShopSearchContext value={scope.search}>{children}</ShopSearchContext>
+    </Provider>
+  );
+}
+
+/** A top bar's title under a configured shop: the settings button when the shop asks for it. */
+export function GraphShopTitle({ title }: { title: ReactNode }) {
+  const flag = useAtomValue(selectShopTitleFlag);
+  if (flag !== true) return title;
+  return (
+    <Suspense fallback={null}>
+      <ShopSettingsButton />
+    </Suspense>
+  );
+}
