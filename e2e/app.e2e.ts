@@ -45,6 +45,21 @@ describe('the built app', () => {
     expect(await session.page.locator('#splash').count()).toBe(0);
   });
 
+  it('draws the first page in the bundled fonts', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => `${face.family} ${face.weight}`);
+    });
+    // The top bar's title and the tiles' captions.
+    expect(loaded).toEqual(expect.arrayContaining(['Roboto 400', 'Lato 700']));
+  });
+
   it('writes the two developer-log lines of the failed Firebase start and runs on', async () => {
     session = await openApp();
     const { console: lines } = session;

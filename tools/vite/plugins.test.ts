@@ -35,12 +35,18 @@ describe('themeWithoutCssVariables', () => {
 });
 
 describe('preloadDeferredStart', () => {
-  const chunk = (fileName: string, imports: string[], facadeModuleId?: string) => ({
+  const chunk = (
+    fileName: string,
+    imports: string[],
+    facadeModuleId?: string,
+    css: string[] = [],
+  ) => ({
     type: 'chunk' as const,
     fileName,
     imports,
     isEntry: facadeModuleId !== undefined,
     facadeModuleId: facadeModuleId ?? null,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set<string>() },
   });
   const bundle = {
     'assets/index.js': chunk('assets/index.js', ['assets/runtime.js'], '/app/index.html'),
@@ -49,10 +55,17 @@ describe('preloadDeferredStart', () => {
       ['assets/runtime.js', 'assets/vendor.js'],
       '/app/src/app/start.ts',
     ),
-    'assets/vendor.js': chunk('assets/vendor.js', ['assets/runtime.js', 'assets/shared.js']),
-    'assets/shared.js': chunk('assets/shared.js', ['assets/vendor.js']),
+    'assets/vendor.js': chunk(
+      'assets/vendor.js',
+      ['assets/runtime.js', 'assets/shared.js'],
+      undefined,
+      ['assets/fonts.css'],
+    ),
+    'assets/shared.js': chunk('assets/shared.js', ['assets/vendor.js'], undefined, [
+      'assets/fonts.css',
+    ]),
     'assets/runtime.js': chunk('assets/runtime.js', []),
-    'assets/lazy.js': chunk('assets/lazy.js', ['assets/shared.js']),
+    'assets/lazy.js': chunk('assets/lazy.js', ['assets/shared.js'], undefined, ['assets/lazy.css']),
   };
 
   function tagsFor(html: string, outputs: object = bundle) {
@@ -64,16 +77,18 @@ describe('preloadDeferredStart', () => {
     }[];
   }
 
-  it("preloads the start and every chunk it imports, once, marking the start's link", () => {
+  it("links the start's style sheets and preloads it and every chunk it imports, once", () => {
     const html = '<link rel="modulepreload" crossorigin href="/assets/runtime.js">';
     const tags = tagsFor(html);
-    expect(tags.map((tag) => tag.attrs.href)).toEqual([
-      '/assets/start.js',
-      '/assets/vendor.js',
-      '/assets/shared.js',
+    expect(tags.map((tag) => [tag.attrs.rel, tag.attrs.href])).toEqual([
+      ['stylesheet', '/assets/fonts.css'],
+      ['modulepreload', '/assets/start.js'],
+      ['modulepreload', '/assets/vendor.js'],
+      ['modulepreload', '/assets/shared.js'],
     ]);
-    expect(tags.map((tag) => tag.attrs['data-app-start'] === true)).toEqual([true, false, false]);
-    expect(tags.every((tag) => tag.attrs.rel === 'modulepreload')).toBe(true);
+    // the entry finds the start by its mark
+    expect(tags.filter((tag) => tag.attrs['data-app-start'] === true)).toHaveLength(1);
+    expect(tags[1]?.attrs['data-app-start']).toBe(true);
   });
 
   it('fails the build when the start is not an entry of it', () => {

@@ -8,7 +8,9 @@ export const START_ATTRIBUTE = 'data-app-start';
  * The page's entry (src/main.tsx) waits for the launch screen's first frame before it imports
  * the app's start, which is an entry of the build of its own. So that the wait costs no time, the
  * page asks for the start's chunks at once: a module preload for the start, marked with
- * `data-app-start` so that the entry finds its address, and one for each chunk it imports.
+ * `data-app-start` so that the entry finds its address, and one for each chunk it imports. The
+ * style sheets of those chunks (the fonts' faces) are linked by the page, since the entry imports
+ * the start by its address and nothing else would load them.
  */
 export function preloadDeferredStart(startModule: string): Plugin {
   let base = '/';
@@ -16,6 +18,8 @@ export function preloadDeferredStart(startModule: string): Plugin {
   return {
     name: 'preload-deferred-start',
     apply: 'build',
+    // After the build's own style-sheet plug-in, which notes the sheets each chunk imports.
+    enforce: 'post',
     configResolved(config) {
       base = config.base;
       startPath = resolve(config.root, startModule).replaceAll('\\', '/');
@@ -34,25 +38,34 @@ export function preloadDeferredStart(startModule: string): Plugin {
           throw new Error(`the build has no entry for ${startModule}`);
         }
         const files: string[] = [];
+        const sheets = new Set<string>();
         const add = (file: string): void => {
           const output = bundle[file];
           if (files.includes(file) || output?.type !== 'chunk') return;
           files.push(file);
+          output.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet));
           output.imports.forEach(add);
         };
         add(start.fileName);
-        return files
-          .filter((file) => file === start.fileName || !html.includes(`"${base}${file}"`))
-          .map((file): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: {
-              rel: 'modulepreload',
-              crossorigin: true,
-              href: base + file,
-              ...(file === start.fileName ? { [START_ATTRIBUTE]: true } : {}),
-            },
-            injectTo: 'head',
-          }));
+        const linked = (file: string): boolean => html.includes(`"${base}${file}"`);
+        const link = (file: string, attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true, href: base + file },
+          injectTo: 'head',
+        });
+        return [
+          ...[...sheets]
+            .filter((file) => !linked(file))
+            .map((file) => link(file, { rel: 'stylesheet' })),
+          ...files
+            .filter((file) => file === start.fileName || !linked(file))
+            .map((file) =>
+              link(file, {
+                rel: 'modulepreload',
+                ...(file === start.fileName ? { [START_ATTRIBUTE]: true } : {}),
+              }),
+            ),
+        ];
       },
     },
   };
