@@ -10,6 +10,8 @@
  *   leaves a picture that fills the whole viewport out of largest contentful paint, and the home
  *   dashboard is exactly such a picture; Element Timing does report it, so every picture gets the
  *   `elementtiming` attribute as it enters the document, before it can first paint.
+ * - firstPageAt: when the first page (the first `section[aria-label]`) had its first frame, taken
+ *   the way a navigation's first frame is (below).
  * - navigations: for each tap (a click event), the first frame of the page that it opened. The
  *   page is the next `section[aria-label]` element to enter the document; its first frame is taken
  *   when a message posted from the first animation frame after it entered is handled, that is,
@@ -24,7 +26,13 @@
  */
 export function installProbe(options) {
   if (window.top !== window) return;
-  const bench = { paints: [], navigations: [], events: [], timers: undefined };
+  const bench = {
+    paints: [],
+    navigations: [],
+    events: [],
+    timers: undefined,
+    firstPageAt: undefined,
+  };
   Object.defineProperty(window, '__bench', { value: bench });
 
   // A tap's target is told by the control it lies in, named as a person reads it.
@@ -89,6 +97,18 @@ export function installProbe(options) {
     { capture: true },
   );
   const PAGE = 'section[aria-label]';
+  // Runs once the next frame has been painted: a message posted from its animation frame is
+  // handled after the frame's style, layout and paint.
+  const afterFrame = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        done();
+      };
+      channel.port2.postMessage(undefined);
+    });
+  let firstPageSeen = false;
   const added = (node) => {
     if (node.nodeType !== 1) return;
     if (paints) {
@@ -98,22 +118,21 @@ export function installProbe(options) {
       }
     }
     const section = node.matches(PAGE) ? node : node.querySelector(PAGE);
+    if (section && !firstPageSeen) {
+      firstPageSeen = true;
+      afterFrame(() => (bench.firstPageAt = performance.now()));
+    }
     if (!section || !tap) return;
     const opened = tap;
     tap = undefined;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        bench.navigations.push({
-          ...opened,
-          frameAt: performance.now(),
-          route: section.getAttribute('data-route') || '',
-          page: section.getAttribute('aria-label') || '',
-        });
-      };
-      channel.port2.postMessage(undefined);
-    });
+    afterFrame(() =>
+      bench.navigations.push({
+        ...opened,
+        frameAt: performance.now(),
+        route: section.getAttribute('data-route') || '',
+        page: section.getAttribute('aria-label') || '',
+      }),
+    );
   };
   new MutationObserver((records) => {
     for (const record of records) record.addedNodes.forEach(added);

@@ -235,10 +235,11 @@ async function openHome(page, origin) {
 // 1 and 2: cold start and first-page size
 
 /**
- * One cold start in a fresh context: navigation start to the largest contentful paint, and what
- * the host served before it.
+ * One cold start in a fresh context: navigation start to the largest contentful paint, the first
+ * frame of the app's first page (the home dashboard, after the launch screen), and what the host
+ * served before them.
  */
-async function coldStart(browser, server, url, rate) {
+async function coldStart(browser, server, url, rate, { app = false } = {}) {
   const context = await newContext(browser, { events: false });
   try {
     const page = await context.newPage();
@@ -248,12 +249,14 @@ async function coldStart(browser, server, url, rate) {
     await page.goto(url, { waitUntil: 'load' });
     const area = (VIEWPORT.width * VIEWPORT.height) / 2;
     await until(page, (min) => window.__bench.paints.some((paint) => paint.size >= min), area);
+    if (app) await until(page, () => window.__bench.firstPageAt !== undefined);
     // A later, larger paint would come within a few frames.
     await nextFrames(page, 3);
     await page.waitForTimeout(200);
     const seen = await page.evaluate(() => ({
       timeOrigin: performance.timeOrigin,
       paints: window.__bench.paints,
+      firstPageAt: window.__bench.firstPageAt,
     }));
     const lcp = largestPaint(seen.paints);
     if (!lcp) throw new Error(`no contentful paint on ${url}`);
@@ -263,6 +266,7 @@ async function coldStart(browser, server, url, rate) {
     }));
     return {
       lcpMs: lcp.time,
+      firstPageMs: seen.firstPageAt,
       element: lcp.url ? new URL(lcp.url).pathname : lcp.element,
       requests,
     };
@@ -276,13 +280,15 @@ async function measureColdStarts(browser, server, origin) {
   const results = {};
   for (const rate of [1, THROTTLE]) {
     // A first start of each warms the browser's own code; it is not counted.
-    await coldStart(browser, server, pages.app, rate);
+    await coldStart(browser, server, pages.app, rate, { app: true });
     await coldStart(browser, server, pages.static, rate);
     const runs = { app: [], static: [] };
     for (let i = 0; i < REPEATS.coldStarts; i++) {
       // The two alternate which goes first, so that neither always meets a warmer machine.
       for (const which of i % 2 ? ['static', 'app'] : ['app', 'static']) {
-        runs[which].push(await coldStart(browser, server, pages[which], rate));
+        runs[which].push(
+          await coldStart(browser, server, pages[which], rate, { app: which === 'app' }),
+        );
       }
     }
     results[rate] = runs;
@@ -293,12 +299,16 @@ async function measureColdStarts(browser, server, origin) {
 
 const isCode = (path) => /\.(m?js|css)$/.test(path);
 
-/** The JavaScript and CSS that the host served before the first page showed, with sizes. */
+/**
+ * The JavaScript and CSS that the host served before the first page showed, with sizes: up to the
+ * first frame of the home dashboard, so that what the start-up fetches after the launch screen
+ * has painted counts too.
+ */
 async function firstPageFiles(server, run) {
   const paths = [
     ...new Set(
       run.requests
-        .filter((r) => r.status === 200 && r.at <= run.lcpMs && isCode(r.path))
+        .filter((r) => r.status === 200 && r.at <= run.firstPageMs && isCode(r.path))
         .map((r) => r.path),
     ),
   ];
@@ -313,6 +323,7 @@ function startMilestones(run) {
     mainScript: first((path) => /^\/assets\/index-[^/]*\.js$/.test(path)),
     lastScriptBeforePaint: Math.max(...scripts.filter((r) => r.at <= run.lcpMs).map((r) => r.at)),
     picture: first((path) => path === HOME_PICTURE),
+    firstPage: run.firstPageMs,
   };
 }
 
@@ -627,6 +638,7 @@ function report(results) {
     milestone('main script requested', 'mainScript');
     milestone('last script before LCP requested', 'lastScriptBeforePaint');
     milestone('home picture requested', 'picture');
+    milestone('home dashboard on screen', 'firstPage');
 
     const elements = (list) => [...new Set(list.map((r) => r.element))].join(', ');
     details.push(
@@ -637,10 +649,10 @@ function report(results) {
     details.push(
       `App start at ${cpu}, the median run's requests as they reached the host: ` +
         middle.requests
-          .filter((r) => r.at <= middle.lcpMs)
+          .filter((r) => r.at <= middle.firstPageMs)
           .map((r) => `${fileName(r.path)} ${ms(r.at)}`)
           .join(', ') +
-        `; LCP ${ms(middle.lcpMs)}.`,
+        `; LCP ${ms(middle.lcpMs)}; home dashboard on screen ${ms(middle.firstPageMs)}.`,
     );
   }
 
