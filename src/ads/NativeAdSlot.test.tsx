@@ -24,7 +24,7 @@ import {
 import { AdMobNativeUnit, NativeAdUnit } from './adUnits';
 import { NativeAdManager, nativeAdManager, resetNativeAdManager } from './nativeAdManager';
 import { nativeAdCustomOptions } from './nativeAdOptions';
-import { nativeAdSlotFactory, nativeSlotForDashboard } from './NativeAdSlot';
+import { nativeAdSlotFactory, nativeSlotForDashboard } from './nativeAdSlotFactory';
 
 const LOAD_MS = 300;
 const UNIT_ID = 'ca-app-pub-0000000000000000/0000000003';
@@ -72,6 +72,14 @@ async function elapse(ms: number): Promise<void> {
   });
 }
 
+/** Renders, then waits for the code fetched on demand: the slot's, then its ad view's. */
+async function show(ui: ReactNode) {
+  const result = render(ui);
+  await act(() => vi.dynamicImportSettled());
+  await act(() => vi.dynamicImportSettled());
+  return result;
+}
+
 const slotState = () => screen.getByTestId('native-ad-slot').getAttribute('data-state');
 
 describe('nativeSlotForDashboard', () => {
@@ -90,7 +98,7 @@ describe('nativeSlotForDashboard', () => {
     const { adMob, manager, logEvent } = setup();
     const load = vi.spyOn(adMob, 'loadNativeAd');
     const onFailed = vi.fn();
-    render(nativeSlotForDashboard(manager, admobOnly, onFailed));
+    await show(nativeSlotForDashboard(manager, admobOnly, onFailed));
     expect(slotState()).toBe('loading');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await elapse(LOAD_MS);
@@ -118,7 +126,7 @@ describe('nativeSlotForDashboard', () => {
     const { adMob, manager } = setup();
     const load = vi.spyOn(adMob, 'loadNativeAd');
     const config = { theme: appTheme } as unknown as AppConfig;
-    render(
+    await show(
       <AppConfigContext value={config}>
         {nativeSlotForDashboard(manager, dashboard(['adMobNative'], pageTheme), () => {})}
       </AppConfigContext>,
@@ -133,7 +141,7 @@ describe('nativeSlotForDashboard', () => {
       fill = parseTestAdFill(`adMobNative=${mode}`);
       const { manager, logEvent } = setup();
       const onFailed = vi.fn();
-      render(nativeSlotForDashboard(manager, admobOnly, onFailed));
+      await show(nativeSlotForDashboard(manager, admobOnly, onFailed));
       await elapse(LOAD_MS);
       expect(slotState()).toBe('failed');
       expect(screen.getByTestId('ad-failed-placeholder')).toHaveTextContent('Ad failed to load');
@@ -162,7 +170,7 @@ describe('nativeSlotForDashboard', () => {
     const unit = new ScriptedUnit(UNIT_ID);
     manager.addNativeUnit(unit);
     const onFailed = vi.fn();
-    render(nativeSlotForDashboard(manager, admobOnly, onFailed));
+    await show(nativeSlotForDashboard(manager, admobOnly, onFailed));
     const callbacks = views.at(-1);
     act(() => {
       callbacks?.onLoaded(unit);
@@ -176,12 +184,12 @@ describe('nativeSlotForDashboard', () => {
   it('disposes of the ad when the card goes, also when its load ends after that', async () => {
     const { adMob, manager } = setup();
     const dispose = vi.spyOn(adMob, 'disposeNativeAd');
-    const shown = render(nativeSlotForDashboard(manager, admobOnly, () => {}));
+    const shown = await show(nativeSlotForDashboard(manager, admobOnly, () => {}));
     await elapse(LOAD_MS);
     shown.unmount();
     expect(dispose).toHaveBeenCalledWith({ adId: 'admob-native-1' });
 
-    const leftEarly = render(nativeSlotForDashboard(manager, admobOnly, () => {}));
+    const leftEarly = await show(nativeSlotForDashboard(manager, admobOnly, () => {}));
     await elapse(LOAD_MS / 2);
     leftEarly.unmount();
     await elapse(LOAD_MS);
@@ -198,7 +206,7 @@ describe('nativeAdSlotFactory in a native-ad card', () => {
     roundedShape(5),
   );
 
-  function renderCard(): RemoveDashboardItemNotification[] {
+  async function renderCard(): Promise<RemoveDashboardItemNotification[]> {
     const removals: RemoveDashboardItemNotification[] = [];
     const grid = (notification: RemoveDashboardItemNotification) => {
       removals.push(notification);
@@ -211,20 +219,20 @@ describe('nativeAdSlotFactory in a native-ad card', () => {
         </NativeAdSlotContext>
       </RemoveDashboardItemContext>
     );
-    render(tree);
+    await show(tree);
     return removals;
   }
 
   it('sends the card up for removal when its ad fails before loading', async () => {
     fill = parseTestAdFill('adMobNative=no-fill');
     setup(nativeAdManager());
-    const removals = renderCard();
+    const removals = await renderCard();
     await elapse(LOAD_MS);
     expect(removals.map((notification) => notification.item)).toEqual([card]);
   });
 
   it('leaves the card empty, without spinner or removal, when no unit is registered', async () => {
-    const removals = renderCard();
+    const removals = await renderCard();
     expect(screen.getByTestId('native-ad-card')).toBeInTheDocument();
     expect(screen.queryByTestId('native-ad-slot')).toBeNull();
     await elapse(LOAD_MS);

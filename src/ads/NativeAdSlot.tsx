@@ -1,11 +1,11 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { argbToCss, type AppTheme, type NativeAdCard } from '../app/config';
+import { Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { argbToCss, type AppTheme } from '../app/config';
 import type { NativeAdUnit } from './adUnits';
-import { nativeAdManager, type NativeAdDashboard, type NativeAdManager } from './nativeAdManager';
-import { NativeAdThemeContext, useNativeAdTheme } from './nativeAdTheme';
+import type { NativeAdDashboard, NativeAdManager } from './nativeAdManager';
+import { useNativeAdTheme } from './nativeAdTheme';
 
 /** The spinner's stroke is 4 px wide at its default 40 px size (MUI counts it in a 44 box). */
 const SPINNER_SIZE = 40;
@@ -81,7 +81,12 @@ export function NativeAdSlot({ unit, manager, onFailed }: NativeAdSlotProps) {
       data-state={state}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <Box sx={layer}>{unit.buildNativeAdViewForUnit(onNativeSlotFailed, onNativeSlotLoaded)}</Box>
+      <Box sx={layer}>
+        {/* The ad view's code comes after the slot's; the spinner shows meanwhile. */}
+        <Suspense fallback={null}>
+          {unit.buildNativeAdViewForUnit(onNativeSlotFailed, onNativeSlotLoaded)}
+        </Suspense>
+      </Box>
       {state === 'failed' && <AdFailedPlaceholder />}
       {state === 'loading' && (
         <Box sx={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -94,29 +99,4 @@ export function NativeAdSlot({ unit, manager, onFailed }: NativeAdSlotProps) {
       )}
     </Box>
   );
-}
-
-/**
- * The slot of a native-ad card of the dashboard, with a unit drawn at random among those the
- * dashboard allows, or null when none may fill it (the card then shows only its colour and image).
- */
-export function nativeSlotForDashboard(
-  manager: NativeAdManager,
-  dashboard: NativeAdSlotDashboard,
-  onFailed: () => void,
-): ReactNode {
-  const unit = manager.pickNativeUnit(dashboard);
-  if (unit === undefined) return null;
-  const index = manager.units.indexOf(unit);
-  return (
-    // Another unit at a later build gets a slot of its own; the same one keeps its ad.
-    <NativeAdThemeContext key={index} value={dashboard.pageTheme}>
-      <NativeAdSlot unit={unit} manager={manager} onFailed={onFailed} />
-    </NativeAdThemeContext>
-  );
-}
-
-/** The dashboards' native-ad slots, filled from the process-wide native-ad manager. */
-export function nativeAdSlotFactory(card: NativeAdCard, onFailed: () => void): ReactNode {
-  return nativeSlotForDashboard(nativeAdManager(), card.dashboard, onFailed);
 }

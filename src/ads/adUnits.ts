@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import {
   devLog as developerLog,
   print as consolePrint,
@@ -22,10 +22,14 @@ import {
   type AppLovinMaxPlugin,
 } from '../platform/plugins/appLovinMax';
 import { AdMobBannerView } from './AdMobBannerView';
-import { AdMobNativeAdView } from './AdMobNativeAdView';
 import { AppLovinBannerView } from './AppLovinBannerView';
 import type { BannerManager } from './bannerManager';
 import { initialiseAdMobSdk, initialiseAppLovinSdk } from './sdkStart';
+
+// Fetched with the first native-ad slot, inside whose loading state it is drawn.
+const AdMobNativeAdView = lazy(() =>
+  import('./AdMobNativeAdView').then((m) => ({ default: m.AdMobNativeAdView })),
+);
 
 /** The ad networks whose SDKs the app drives. */
 export type AdNetworkName = 'admob' | 'applovin';

@@ -45,15 +45,10 @@ export {
 export { BannerSlot, type BannerSlotProps } from './BannerSlot';
 export { AdMobBannerAd, AdMobBannerView, type AdMobBannerViewProps } from './AdMobBannerView';
 export { AppLovinBannerView, type AppLovinBannerViewProps } from './AppLovinBannerView';
-export { AdMobNativeAdView, type AdMobNativeAdViewProps } from './AdMobNativeAdView';
-export {
-  AdFailedPlaceholder,
-  NativeAdSlot,
-  nativeAdSlotFactory,
-  nativeSlotForDashboard,
-  type NativeAdSlotDashboard,
-  type NativeAdSlotProps,
-} from './NativeAdSlot';
+export type { AdMobNativeAdViewProps } from './AdMobNativeAdView';
+// The slot's and the ad views' code is fetched on demand (see nativeAdSlotFactory).
+export type { NativeAdSlotDashboard, NativeAdSlotProps } from './NativeAdSlot';
+export { nativeAdSlotFactory, nativeSlotForDashboard } from './nativeAdSlotFactory';
 export { nativeAdColorText, nativeAdCustomOptions } from './nativeAdOptions';
 export { NativeAdThemeContext, useNativeAdTheme } from './nativeAdTheme';
 export { AdPreparationStep, createAdPreparationStep, prepareAdNetworks } from './adPreparationStep';
