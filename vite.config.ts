@@ -15,6 +15,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 700,
+    // A browser without module preloads fetches the same modules when they are imported.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The app's start is an entry of its own: the page imports it once the launch screen shows.
       input: { index: 'index.html', start: 'src/app/start.ts' },
