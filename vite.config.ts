@@ -3,8 +3,11 @@ import react from '@vitejs/plugin-react';
 import { preloadDeferredStart } from './tools/vite/preloadDeferredStart';
 import { themeWithoutCssVariables } from './tools/vite/themeWithoutCssVariables';
 
+/** The app's start: an entry of its own, which the page imports once the launch screen shows. */
+const START = 'src/app/start.ts';
+
 export default defineConfig({
-  plugins: [react(), themeWithoutCssVariables(), preloadDeferredStart('src/app/start.ts')],
+  plugins: [react(), themeWithoutCssVariables(), preloadDeferredStart(START)],
   // Crash reporting runs without its debug logging and without performance tracing (no tracing
   // rate is set), so the SDK's code for both is left out of the bundle.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
@@ -18,8 +21,7 @@ export default defineConfig({
     // A browser without module preloads fetches the same modules when they are imported.
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      // The app's start is an entry of its own: the page imports it once the launch screen shows.
-      input: { index: 'index.html', start: 'src/app/start.ts' },
+      input: { index: 'index.html', start: START },
       output: {
         codeSplitting: {
           groups: [{ name: 'vendor', tags: ['$initial'], test: /node_modules/ }],

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { CHROMIUM_ARGS } from '../../tools/chromium';
+import { CHROMIUM_ARGS } from '../../tools/chromium.mjs';
 import type { CannedReply, Envelope, RecordedRequest } from '../../tools/standin/server';
 
 export interface AppSession {

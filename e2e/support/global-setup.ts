@@ -1,9 +1,8 @@
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from '../../tools/chromium';
+import { buildApp, freePort } from '../../tools/appBuild.mjs';
+import { findChromium } from '../../tools/chromium.mjs';
 import { StandIn } from '../../tools/standin/server';
 import { E2E_OUT_DIR, E2E_SIGNING_KEY, e2eSettings } from './settings';
 
@@ -15,36 +14,11 @@ declare module 'vitest' {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function build(env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['vite', 'build', '--outDir', E2E_OUT_DIR, '--emptyOutDir'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env },
-    });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`app build for browser tests failed (${code})`)),
-    );
-  });
-}
-
 export default async function setup(project: TestProject) {
-  const chromiumPath = findChromium();
+  const chromiumPath = findChromium({ install: true, neededFor: 'the browser tests' });
   const standIn = new StandIn({ signingKey: E2E_SIGNING_KEY });
   const standInUrl = await standIn.start();
-  await build(e2eSettings(standInUrl));
+  await buildApp(E2E_OUT_DIR, e2eSettings(standInUrl));
   const port = await freePort();
   const server: PreviewServer = await preview({
     build: { outDir: E2E_OUT_DIR },

@@ -92,7 +92,8 @@ export function installProbe(options) {
   window.addEventListener(
     'click',
     (event) => {
-      tap = { tapAt: event.timeStamp, target: describe(event.target) };
+      // Only the time: the tap's measured span starts here.
+      tap = { tapAt: event.timeStamp };
     },
     { capture: true },
   );

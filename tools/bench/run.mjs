@@ -3,14 +3,13 @@
 // test: it exits 0 when a target is missed and marks the miss. See README.md beside it for what
 // each figure measures and how.
 /* global window, document, history, requestAnimationFrame */
-import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { buildApp, freePort } from '../appBuild.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { grownKinds, summarizeSnapshot } from './heapSnapshot.mjs';
 import { installProbe } from './probe.mjs';
 import { BenchServer } from './server.mjs';
@@ -65,19 +64,6 @@ function progress(text) {
   process.stderr.write(`bench: ${text} (${seconds} s)\n`);
 }
 
-/** A port that nothing listens on, so that a connection to it is refused at once. */
-function closedPort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** The settings the app is built with: outside services at a closed local port. */
 function buildSettings(port) {
   return {
@@ -86,24 +72,6 @@ function buildSettings(port) {
     // No interstitial covers a page that is being measured; banners and native ads fill.
     VITE_TEST_AD_FILL: 'adMobInterstitial=no-fill,applovinInterstitial=no-fill',
   };
-}
-
-function build(outDir, settings) {
-  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  // Hidden source maps: the served code is byte for byte the production build, and the maps tell
-  // what went into each chunk.
-  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden'];
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [...args, '--logLevel', 'warn'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...settings },
-    });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve(undefined) : reject(new Error(`app build failed (${code})`)),
-    );
-  });
 }
 
 /**
@@ -855,11 +823,14 @@ function report(results) {
 
 async function main() {
   const started = Date.now();
-  const executablePath = findChromium();
-  const port = await closedPort();
+  const executablePath = findChromium({ neededFor: 'the benchmark' });
+  // Nothing listens on it, so that a connection to it is refused at once.
+  const port = await freePort();
   const outDir = await mkdtemp(join(tmpdir(), 'bench-build-'));
   try {
-    await build(outDir, buildSettings(port));
+    // Hidden source maps: the served code is byte for byte the production build, and the maps
+    // tell what went into each chunk.
+    await buildApp(outDir, buildSettings(port), ['--sourcemap', 'hidden', '--logLevel', 'warn']);
     progress('built the app');
     const server = new BenchServer({ [STATIC_PATH]: STATIC_HOME, '/': outDir });
     await server.preload();
@@ -868,7 +839,9 @@ async function main() {
     try {
       const cold = await measureColdStarts(browser, server, origin);
       const sizes = await Promise.all(cold[1].app.map((run) => firstPageFiles(server, run)));
-      const chunks = await composition(outDir, sizes.flat());
+      // Every run lists the same chunks; each is read and decoded once.
+      const files = [...new Map(sizes.flat().map((file) => [file.path, file])).values()];
+      const chunks = await composition(outDir, files);
       const navigation = await measureNavigation(browser, origin);
       const memory = await measureMemory(browser, origin);
       const interaction = await measureInteraction(browser, origin);

@@ -35,12 +35,12 @@ export interface CannedReply {
   delayMs?: number;
 }
 
+const EVENT_PATH = '/v3/event/';
+
 const DEFAULT_REPLIES: Record<string, CannedReply> = {
   '/v3/ping/': { status: 200, body: '{}', contentType: 'application/json' },
-  '/v3/event/': { status: 200, body: '{}', contentType: 'application/json' },
+  [EVENT_PATH]: { status: 200, body: '{}', contentType: 'application/json' },
 };
-
-const EVENT_PATH = '/v3/event/';
 
 /**
  * The signature the builder service expects in "_s": HMAC-SHA1 keyed with the signing key over

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The attribute that marks the module preload of the app's start in the page. */
-export const START_ATTRIBUTE = 'data-app-start';
+const START_ATTRIBUTE = 'data-app-start';
 
 /**
  * The page's entry (src/main.tsx) waits for the launch screen's first frame before it imports

@@ -4,7 +4,8 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
-function onPath(): string | undefined {
+/** @returns {string | undefined} */
+function onPath() {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of NAMES) {
       const candidate = join(dir, name);
@@ -20,29 +21,32 @@ function onPath(): string | undefined {
 }
 
 /**
- * Finds Chromium in CHROMIUM_PATH or on PATH. When there is none and we run as root, Debian's
- * "chromium" package is installed with apt-get; otherwise the error names the package and the
- * setting.
+ * Finds Chromium in CHROMIUM_PATH or on PATH. With `install`, when there is none and we run as
+ * root, Debian's "chromium" package is installed with apt-get. Otherwise the error names the
+ * package and the setting, and what needs them.
+ *
+ * @param {{ install?: boolean, neededFor: string }} options
+ * @returns {string}
  */
-export function findChromium(): string {
+export function findChromium({ install = false, neededFor }) {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   const found = onPath();
   if (found) return found;
-  if (process.getuid?.() === 0) {
+  if (install && process.getuid?.() === 0) {
     console.log('Chromium not found: installing Debian package "chromium" with apt-get');
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-    const install = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+    const result = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
-    if (install.status === 0) {
+    if (result.status === 0) {
       const installed = onPath();
       if (installed) return installed;
     }
   }
   throw new Error(
-    'Chromium is needed for the browser tests: install the Debian package "chromium" ' +
+    `Chromium is needed for ${neededFor}: install the Debian package "chromium" ` +
       '(apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable.',
   );
 }
