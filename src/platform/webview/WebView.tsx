@@ -221,8 +221,5 @@ function forwardingController(
     addJavaScriptHandler: (name, handler) => {
       registry.add(name, handler);
     },
-    evaluateJavascript: (source) =>
-      engine()?.evaluateJavascript(source) ??
-      Promise.reject(new Error('The web view is not showing anything')),
   };
 }

@@ -360,21 +360,6 @@ describe('WebViewEngine: navigation decisions', () => {
 });
 
 describe('WebViewEngine: scripts', () => {
-  it('evaluates script in an app asset only', async () => {
-    const asset = setUp();
-    await asset.engine.loadFile('downloaded_assets/a/index.html');
-    await expect(asset.engine.evaluateJavascript('6 * 7')).resolves.toBe(42);
-    await expect(asset.engine.evaluateJavascript('throw new Error("bad")')).rejects.toThrow('bad');
-    asset.engine.dispose();
-
-    const external = setUp();
-    await external.engine.loadUrl('https://example.com/');
-    await expect(external.engine.evaluateJavascript('1')).rejects.toThrow(
-      'Scripts run only in app assets',
-    );
-    external.engine.dispose();
-  });
-
   it('answers calls posted by a frame without the app origin, and only by that frame', async () => {
     const close = vi.fn(() => 'closed');
     const { engine, frame } = setUp({ handlers: { closeWebView: close } });

@@ -152,18 +152,6 @@ export class WebViewEngine implements WebViewController {
     this.options.handlers.add(name, handler);
   }
 
-  evaluateJavascript(source: string): Promise<unknown> {
-    const win = this.assetWindow();
-    if (!win) {
-      return Promise.reject(new Error('Scripts run only in app assets'));
-    }
-    try {
-      return Promise.resolve((win as FrameGlobals).eval(source));
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(errorText(error)));
-    }
-  }
-
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -176,17 +164,10 @@ export class WebViewEngine implements WebViewController {
 
   private async load(target: AddressTarget, mode: LoadMode): Promise<void> {
     if (this.disposed) return;
-    const id = ++this.loadId;
-    this.pendingFetch?.abort();
-    this.pendingFetch = null;
-    if (mode === 'push') this.history.push(target);
-    else if (mode === 'replace') this.history.replaceCurrent(target);
-    const { url } = target;
-    this.progress = -1;
-    this.options.events().onLoadStart?.(url);
-    this.reportProgress(0);
+    const id = this.beginLoad(target, mode);
     // A callback may have started another load already.
     if (id !== this.loadId) return;
+    const { url } = target;
     if (target.kind === 'refused') {
       this.fail(url, WebViewErrorCode.refused, `Refused: ${target.reason}`);
       return;
@@ -307,24 +288,33 @@ export class WebViewEngine implements WebViewController {
           frame.url = href;
         }
       }
-      if (frame.trust === 'asset' && this.hook(frame)) announceBridge(frame);
-      this.finish(frame.url);
-      return;
+    } else {
+      // The document went somewhere by itself (a posted form we let go). A frame without the
+      // app's origin tells nothing about where it went.
+      if (!href) return;
+      frame.url = href;
+      const id = this.beginLoad(classifyAddress(href, this.options.baseUrl), 'push');
+      // A callback may have started another load already.
+      if (id !== this.loadId) return;
     }
-    // The document went somewhere by itself (a posted form we let go). A frame without the app's
-    // origin tells nothing about where it went.
-    if (!href) return;
-    const target = classifyAddress(href, this.options.baseUrl);
-    this.loadId += 1;
+    if (frame.trust === 'asset' && this.hook(frame)) announceBridge(frame);
+    this.finish(frame.url);
+  }
+
+  /**
+   * Starts a load: the one before it stops, the history moves, and the start is reported.
+   * Returns the load's id, which a later load replaces.
+   */
+  private beginLoad(target: AddressTarget, mode: LoadMode): number {
+    const id = ++this.loadId;
     this.pendingFetch?.abort();
-    this.history.push(target);
-    frame.url = href;
+    this.pendingFetch = null;
+    if (mode === 'push') this.history.push(target);
+    else if (mode === 'replace') this.history.replaceCurrent(target);
     this.progress = -1;
-    this.options.events().onLoadStart?.(href);
+    this.options.events().onLoadStart?.(target.url);
     this.reportProgress(0);
-    if (this.frame !== frame) return;
-    if (this.hook(frame)) announceBridge(frame);
-    this.finish(href);
+    return id;
   }
 
   private finish(url: string): void {
@@ -403,15 +393,6 @@ export class WebViewEngine implements WebViewController {
     } catch {
       return null;
     }
-  }
-
-  /** The current frame's window when it holds an app asset and is still ours to read. */
-  private assetWindow(): Window | null {
-    const frame = this.frame;
-    if (!frame || frame.trust !== 'asset') return null;
-    const href = this.documentUrl(frame);
-    if (!href || classifyAddress(href, this.options.baseUrl).kind !== 'asset') return null;
-    return frame.element.contentWindow;
   }
 }
 

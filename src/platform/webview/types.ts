@@ -61,6 +61,4 @@ export interface WebViewController {
   clearCache(): Promise<void>;
   /** Registers (or replaces) the handler a document's script calls by `name`. */
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
-  /** Runs `source` in the current document and gives its value; app assets only. */
-  evaluateJavascript(source: string): Promise<unknown>;
 }
