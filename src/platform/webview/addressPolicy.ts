@@ -24,7 +24,8 @@ const REFUSED_SCHEMES = new Set(['javascript:', 'data:']);
  */
 const FRAMED_SCHEMES = new Set(['http:', 'https:', 'about:', 'blob:']);
 
-const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+/** A text that starts with a URL scheme ("name:"). */
+export const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 /** The directory the app is served from; app assets are the same-origin files below it. */
 export function appBaseUrl(): URL {

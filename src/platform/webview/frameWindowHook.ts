@@ -1,3 +1,5 @@
+import { SCHEME } from './addressPolicy';
+
 /** A navigation found in an app asset's document, held back until the owner has decided. */
 export interface InterceptedNavigation {
   url: string;
@@ -293,8 +295,6 @@ function findAnchor(event: Event): Element | null {
   }
   return null;
 }
-
-const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 /** Same document, only another fragment: the browser scrolls instead of loading. */
 function isFragmentOf(url: string, documentUrl: string): boolean {
