@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import { Suspense, lazy, useLayoutEffect, useRef } from 'react';
 import { useAppConfig } from '../../app/appContext';
-import type { AppTheme, DashboardItem, DashboardPageConfig, TopBarAction } from '../../app/config';
-import { argbToCss, SearchType } from '../../app/config';
+import type { AppTheme, DashboardItem, DashboardPageConfig } from '../../app/config';
+import { argbToCss } from '../../app/config';
 import { useModelState } from '../../platform';
-import { topBarElevationFor, topBarHeight } from '../navigation';
+import { pageActionsFor, topBarElevationFor, topBarHeight } from '../navigation';
 import {
   CrossFadeLayer,
   LazyDashboardSearchResults,
-  SearchTopBarAction,
   showsSearchResults,
   useSearchHandler,
   useSearchResultsModel,
@@ -21,13 +20,6 @@ import { ShopTitle } from '../shop';
 const DashboardTopBar = lazy(() =>
   import('../lazyPageKinds').then((m) => ({ default: m.DashboardTopBar })),
 );
-
-/** The actions of a dashboard's top bar: the search action first when it searches. */
-export function dashboardActionsFor(page: DashboardPageConfig): readonly TopBarAction[] {
-  return page.searchType === SearchType.none
-    ? page.topBarActions
-    : [SearchTopBarAction, ...page.topBarActions];
-}
 
 export interface DashboardBodyProps {
   page: DashboardPageConfig;
@@ -114,7 +106,7 @@ function DashboardBodyWithTopBar({
           title={<ShopTitle title={page.showTitle ? page.title : null} />}
           showLeading={page.navigationButton !== 'none'}
           onOpenDrawer={onOpenDrawer}
-          actions={dashboardActionsFor(page)}
+          actions={pageActionsFor(page)}
           elevation={topBarElevationFor(theme)}
           look={theme.topBarLook}
           scroller={scroller}

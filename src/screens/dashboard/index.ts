@@ -4,7 +4,6 @@ export { DashboardPageFrame, DASHBOARD_PAGE_LABEL } from './DashboardPageFrame';
 export {
   DashboardBody,
   DashboardScrollBody,
-  dashboardActionsFor,
   type DashboardBodyProps,
   type DashboardScrollBodyProps,
 } from './DashboardBody';

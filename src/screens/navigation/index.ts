@@ -39,7 +39,8 @@ export function resetNavigationService(): void {
   service = undefined;
 }
 
-export { PageFrame, pageFrameLabel, pageActionsFor, type PageFrameProps } from './pageFrame';
+export { PageFrame, pageFrameLabel, type PageFrameProps } from './pageFrame';
+export { pageActionsFor } from './pageActions';
 export { PageTopBar, type PageTopBarProps } from './pageTopBar';
 export { TopBarRow, type TopBarRowProps } from './topBarRow';
 export {

@@ -2,14 +2,7 @@ import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appContext';
-import {
-  AboutPageConfig,
-  muiThemeFor,
-  SearchType,
-  type AppTheme,
-  type PageConfig,
-  type TopBarAction,
-} from '../../app/config';
+import { muiThemeFor, type AppTheme, type PageConfig } from '../../app/config';
 import { pageVisitHook } from '../../app/pageVisitHook';
 import { useModelState } from '../../platform';
 import { useNavigator } from '../../platform/navigator';
@@ -18,11 +11,11 @@ import {
   SearchCrossFade,
   SearchResultsModel,
   SearchResultsModelContext,
-  SearchTopBarAction,
   showsSearchResults,
   useSearchHandler,
 } from '../search';
 import { bannerSlotFor } from './bannerSlot';
+import { pageActionsFor } from './pageActions';
 import { GamificationOverlay } from './gamificationOverlay';
 import { pageBackgroundDecoration } from './pageBackground';
 import { showPageDrawer } from './pageDrawer';
@@ -43,15 +36,6 @@ export function pageFrameLabel(page: PageConfig): string {
     default:
       return 'About page';
   }
-}
-
-/**
- * The actions of a page's top bar: the search action first when the page searches, then the About
- * page's `aboutActions` or, for every other kind, `topBarActions`.
- */
-export function pageActionsFor(page: PageConfig): readonly TopBarAction[] {
-  const own = page instanceof AboutPageConfig ? page.aboutActions : page.topBarActions;
-  return page.searchType === SearchType.none ? own : [SearchTopBarAction, ...own];
 }
 
 export interface PageFrameProps {

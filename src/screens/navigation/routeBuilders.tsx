@@ -1,6 +1,11 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import { useAppConfig } from '../../app/appContext';
-import type { PageConfig, RouteEntry, RouteEntryKind } from '../../app/config';
+import {
+  routeEntryFor,
+  type PageConfig,
+  type RouteEntry,
+  type RouteEntryKind,
+} from '../../app/config';
 import { DashboardPageFrame } from '../dashboard';
 
 // The first page is a dashboard: content pages and the About page (with the web view and the top
@@ -39,7 +44,7 @@ export function activityNameOf(page: PageConfig): string {
  * or the builder's own entry when the list has none.
  */
 export function entryToShow(routes: readonly RouteEntry[], own: RouteEntry): RouteEntry {
-  const found = routes.find((entry) => entry.config.route === own.config.route) ?? own;
+  const found = routeEntryFor(routes, own.config.route) ?? own;
   if (found.kind !== own.kind) {
     throw new Error(
       `Route ${own.config.route} is configured both as ${own.kind} and as ${found.kind}`,
