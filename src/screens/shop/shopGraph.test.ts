@@ -138,6 +138,22 @@ describe('shop values with a shop configuration', () => {
     expect((await settled(store, currenciesProvider)).state).toBe('hasData');
   });
 
+  it('keeps the selected currency while the current one reloads', async () => {
+    const config = new FixtureShopConfig(true);
+    let answer = deferred<typeof euro>();
+    config.api.current = () => answer.promise;
+    const store = createShopStore(config);
+    store.sub(selectedCurrencyProvider, () => undefined);
+    answer.resolve(euro);
+    await settled(store, currentCurrencyProvider);
+    expect(store.get(selectedCurrencyProvider)).toBe(euro);
+
+    answer = deferred<typeof euro>();
+    store.set(currentCurrencyProvider);
+    expect(store.get(loadable(currentCurrencyProvider)).state).toBe('loading');
+    expect(store.get(selectedCurrencyProvider)).toBe(euro);
+  });
+
   it('loads the product in the selected currency and stores it until refreshed', async () => {
     const config = new FixtureShopConfig(true);
     config.api.productAnswer = (id) => Promise.resolve(productFixture(id, 10));

@@ -56,9 +56,15 @@ export function notifierAtom<T>(create: (get: Getter) => T): NotifierAtom<T> {
  */
 function heldValue<T>(get: Getter, value: Atom<Promise<T>>): T | undefined {
   const state = get(loadable(value));
-  if (state.state === 'hasData') return state.data;
-  if (state.state === 'loading') return get(unwrap(value, (previous?: T) => previous));
-  return undefined;
+  if (state.state === 'hasError') return undefined;
+  // Read in every other state, so that it has seen the value that a reload replaces. It is made
+  // once per value and fallback: the fallback must be the same function every time.
+  const held = get(unwrap(value, keepPrevious as (previous?: T) => T | undefined));
+  return state.state === 'hasData' ? state.data : held;
+}
+
+function keepPrevious<T>(previous?: T): T | undefined {
+  return previous;
 }
 
 function noShopConfig(): never {
