@@ -28,10 +28,6 @@ export interface AdMobBannerViewProps {
   devLog: (message: string, options?: DeveloperLogOptions) => void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /**
  * One 320 x 50 AdMob banner. It keeps its box empty while the ad loads, so nothing around it moves
  * when the ad arrives, and collapses to 0 x 0 for good when the load fails (nothing retries).
@@ -52,7 +48,7 @@ export function AdMobBannerView({ unitId, onImpression, adMob, devLog }: AdMobBa
     devLog(`Admob banner imp ${ad.toString()} loaded: ${String(adapter)}`, { level: 0, name: '' });
   });
   const logFailure = useEffectEvent((what: string, error: unknown) => {
-    devLog(`Admob banner ${what} failed: ${errorText(error)}`, { level: 0, name: '' });
+    devLog(`Admob banner ${what} failed: ${String(error)}`, { level: 0, name: '' });
   });
 
   // The banner is created and loaded when the view starts and disposed of when it goes.

@@ -20,10 +20,6 @@ export interface AdMobNativeAdViewProps {
   devLog: (message: string, options?: DeveloperLogOptions) => void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /**
  * One AdMob native ad, laid out on the platform side by the app's native ad factory with the
  * text sizes and colours of the theme in effect. Empty until the ad has loaded.
@@ -47,7 +43,7 @@ export function AdMobNativeAdView({
   });
   const onNativeAdFailed = useEffectEvent(() => onFailed());
   const logFailure = useEffectEvent((what: string, error: unknown) => {
-    devLog(`Admob native ad ${what} failed: ${errorText(error)}`, { level: 0, name: '' });
+    devLog(`Admob native ad ${what} failed: ${String(error)}`, { level: 0, name: '' });
   });
 
   // Effects run after the first frame is drawn: the load starts then, and the ad is disposed of

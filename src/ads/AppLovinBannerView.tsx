@@ -11,10 +11,6 @@ export interface AppLovinBannerViewProps {
   devLog: (message: string, options?: DeveloperLogOptions) => void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /**
  * The AppLovin MAX SDK's own self-refreshing banner view, centred. Its load failures are the
  * SDK's to handle: its next refresh tries again.
@@ -28,7 +24,7 @@ export function AppLovinBannerView({
   const elementId = `applovin-banner-${useId()}`;
   const onAppLovinBannerLoaded = useEffectEvent(() => onLoaded());
   const logFailure = useEffectEvent((what: string, error: unknown) => {
-    devLog(`AppLovin banner ${what} failed: ${errorText(error)}`, { level: 0, name: '' });
+    devLog(`AppLovin banner ${what} failed: ${String(error)}`, { level: 0, name: '' });
   });
 
   useEffect(() => {

@@ -141,10 +141,6 @@ export class AdMobInterstitialAd {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 export class AdMobInterstitialUnit extends InterstitialAdUnit {
   readonly network = 'admob';
   readonly kindName = 'adMobInterstitial';
@@ -257,7 +253,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     ad.finished = true;
     void ad.callbacksInstalled.then((handles) => Promise.all(handles.map((h) => h.remove())));
     this.adMob.disposeInterstitial({ adId: ad.adId }).catch((error: unknown) => {
-      this.devLog(`Admob interstitial dispose failed: ${errorText(error)}`, { level: 0, name: '' });
+      this.devLog(`Admob interstitial dispose failed: ${String(error)}`, { level: 0, name: '' });
     });
     if (this.loadedAd === ad) this.loadedAd = undefined;
     this.load();
@@ -352,7 +348,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
         custom_data: null,
       });
     } catch (error) {
-      this.devLog(`AppLovin interstitial show failed: ${errorText(error)}`, { level: 0, name: '' });
+      this.devLog(`AppLovin interstitial show failed: ${String(error)}`, { level: 0, name: '' });
       this.listener?.runPendingNavigation();
     }
   }
@@ -373,7 +369,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
         // The SDK never took the request, so no load event will come: go back to idle and let
         // the next readiness query try again.
         this.loading = false;
-        this.devLog(`AppLovin interstitial load failed: ${errorText(error)}`, {
+        this.devLog(`AppLovin interstitial load failed: ${String(error)}`, {
           level: 0,
           name: '',
         });
@@ -410,7 +406,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
   /** Straight to the SDK: the unit's state and the installed listener stay as they are. */
   private retryAppLovinLoad(adUnitId: string): void {
     this.appLovin.loadInterstitial({ ad_unit_id: adUnitId }).catch((error: unknown) => {
-      this.devLog(`AppLovin interstitial retry failed: ${errorText(error)}`, {
+      this.devLog(`AppLovin interstitial retry failed: ${String(error)}`, {
         level: 0,
         name: '',
       });

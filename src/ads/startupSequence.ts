@@ -48,10 +48,6 @@ export interface StartupSequenceDeps {
 /** The hint key of a failure of the sequence, as crash reports group it. */
 export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /** Starts each network's SDK once, through the first of its units, one network after the other. */
 async function startNetworks(units: readonly AdUnit[]): Promise<void> {
   const belongsTo = [
@@ -123,11 +119,11 @@ export async function runStartupSequence(
       for (const unit of banners.units) unit.attachBannerManager(banners);
     }
   } catch (error) {
-    const text = errorText(error);
+    const text = String(error);
     const stack = error instanceof Error ? error.stack : undefined;
     // Not awaited: the app starts without waiting for the report to go out.
     capture(error, stack, { [ADS_INIT_HINT_KEY]: text }).catch((captureError: unknown) => {
-      debugPrint(errorText(captureError));
+      debugPrint(String(captureError));
     });
     debugPrint(text);
   }

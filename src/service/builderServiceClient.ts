@@ -71,10 +71,6 @@ export class SplashDelayStream {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
@@ -216,7 +212,7 @@ export class BuilderServiceClient {
       this.print(JSON.stringify(reply));
       this.applyReply(reply);
     } catch (error) {
-      this.print(errorText(error));
+      this.print(String(error));
     }
     this.armRepingTimer();
   }
@@ -253,7 +249,7 @@ export class BuilderServiceClient {
       this.print(`Report url -> ${this.masked(base, query)}`);
       await this.eventHttpClient.get(withQuery(base, query));
     } catch (error) {
-      this.print(errorText(error));
+      this.print(String(error));
     }
   }
 

@@ -51,7 +51,6 @@ export {
   iconLocationText,
   loadGamificationOverlay,
   loadGamificationPopup,
-  overlayContentFor,
   parseGamificationBanner,
   parseGamificationConfig,
   parseGamificationContent,

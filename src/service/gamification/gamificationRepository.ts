@@ -32,10 +32,6 @@ export interface GamificationRepositoryDeps {
   newUuid?: () => string;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -81,7 +77,7 @@ export class GamificationRepository {
       }
       return parseGamificationConfig(json);
     } catch (error) {
-      devLog(`GamificationRepository.getConfig() error: ${errorText(error)}`, {
+      devLog(`GamificationRepository.getConfig() error: ${String(error)}`, {
         level: 0,
         name: '',
       });

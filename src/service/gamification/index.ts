@@ -61,7 +61,7 @@ export {
   useGamificationModel,
   useGamificationState,
 } from './gamificationContext';
-export { overlayContentFor, type OverlayContent } from './overlayContentFor';
+export type { OverlayContent } from './loadedOverlayContent';
 export { speechBubblePath, type BubbleRect } from './speechBubblePath';
 export type {
   GamificationOverlayContentProps,
