@@ -151,21 +151,17 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
   private loadedAd: AdMobInterstitialAd | undefined = undefined;
   /** Milliseconds since the epoch; 0 until a load has failed. */
   private lastLoadFailureMs = 0;
-  private readonly adMob: AdMobPlugin;
+  private readonly sdk: AdMobSdk;
   private readonly now: () => number;
-  private readonly print: (line: string) => void;
-  private readonly devLog: (message: string, options?: DeveloperLogOptions) => void;
 
   constructor(unitId: string, deps: AdMobUnitDeps = {}) {
     super(unitId);
-    this.adMob = deps.adMob ?? AdMob;
+    this.sdk = adMobSdk(deps);
     this.now = deps.now ?? Date.now;
-    this.print = deps.print ?? consolePrint;
-    this.devLog = deps.devLog ?? developerLog;
   }
 
   initialiseNetwork(): Promise<boolean> {
-    return initialiseAdMobSdk({ adMob: this.adMob, print: this.print });
+    return initialiseAdMobSdk(this.sdk);
   }
 
   attachListener(listener: InterstitialUnitListener): void {
@@ -188,7 +184,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     if (!ad) return;
     this.loaded = false;
     ad.callbacksInstalled
-      .then(() => this.adMob.showInterstitial({ adId: ad.adId }))
+      .then(() => this.sdk.adMob.showInterstitial({ adId: ad.adId }))
       // A show the plug-in refuses outright ends like one the SDK reports as failed, so the held
       // navigation still runs.
       .catch((error: unknown) => this.onShowFailed(ad, error));
@@ -199,7 +195,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     if (this.now() < this.lastLoadFailureMs + ADMOB_LOAD_HOLD_OFF_MS) return;
     this.loading = true;
     this.loaded = false;
-    this.adMob.loadInterstitial({ adUnitId: this.unitId }).then(
+    this.sdk.adMob.loadInterstitial({ adUnitId: this.unitId }).then(
       (loaded) => this.onLoaded(loaded),
       (error: unknown) => this.onLoadFailed(error),
     );
@@ -222,13 +218,13 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
   private installFullScreenCallbacks(ad: AdMobInterstitialAd): Promise<PluginListenerHandle[]> {
     const mine = (event: { adId: string }) => event.adId === ad.adId;
     return Promise.all([
-      this.adMob.addListener('interstitialDismissed', (event) => {
+      this.sdk.adMob.addListener('interstitialDismissed', (event) => {
         if (mine(event)) this.onDismissed(ad);
       }),
-      this.adMob.addListener('interstitialFailedToShow', (event) => {
+      this.sdk.adMob.addListener('interstitialFailedToShow', (event) => {
         if (mine(event)) this.onShowFailed(ad, event.error);
       }),
-      this.adMob.addListener('interstitialImpression', (event) => {
+      this.sdk.adMob.addListener('interstitialImpression', (event) => {
         if (mine(event)) this.onImpression(ad);
       }),
     ]);
@@ -252,8 +248,11 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     if (ad.finished) return;
     ad.finished = true;
     void ad.callbacksInstalled.then((handles) => Promise.all(handles.map((h) => h.remove())));
-    this.adMob.disposeInterstitial({ adId: ad.adId }).catch((error: unknown) => {
-      this.devLog(`Admob interstitial dispose failed: ${String(error)}`, { level: 0, name: '' });
+    this.sdk.adMob.disposeInterstitial({ adId: ad.adId }).catch((error: unknown) => {
+      this.sdk.devLog(`Admob interstitial dispose failed: ${String(error)}`, {
+        level: 0,
+        name: '',
+      });
     });
     if (this.loadedAd === ad) this.loadedAd = undefined;
     this.load();
@@ -262,7 +261,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
   private onImpression(ad: AdMobInterstitialAd): void {
     this.listener?.reportInterstitialImpression(this);
     const adapter = ad.responseInfo?.mediationAdapterClassName ?? null;
-    this.devLog(`Admob interstitial imp ${ad.toString()} loaded: ${String(adapter)}`, {
+    this.sdk.devLog(`Admob interstitial imp ${ad.toString()} loaded: ${String(adapter)}`, {
       level: 0,
       name: '',
     });
@@ -285,11 +284,10 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
   private loading = false;
   /** Load failures since the last successful load. */
   private retryAttempt = 0;
-  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly appLovin: AppLovinMaxPlugin;
+  /** The one retry waiting, if any. */
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly sdk: AppLovinSdk;
   private readonly interstitialListener: () => AppLovinInterstitialListener;
-  private readonly print: (line: string) => void;
-  private readonly devLog: (message: string, options?: DeveloperLogOptions) => void;
   private readonly callbacks: AppLovinInterstitialCallbacks = {
     onLoaded: (ad) => this.onLoaded(ad),
     onLoadFailed: (adUnitId, error) => this.onLoadFailed(adUnitId, error),
@@ -306,14 +304,12 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
     deps: AppLovinUnitDeps = {},
   ) {
     super(unitId);
-    this.appLovin = deps.appLovin ?? AppLovinMax;
+    this.sdk = appLovinSdk(deps);
     this.interstitialListener = deps.interstitialListener ?? appLovinInterstitialListener;
-    this.print = deps.print ?? consolePrint;
-    this.devLog = deps.devLog ?? developerLog;
   }
 
   initialiseNetwork(): Promise<boolean> {
-    return initialiseAppLovinSdk(this.sdkKey, { appLovin: this.appLovin, print: this.print });
+    return initialiseAppLovinSdk(this.sdkKey, this.sdk);
   }
 
   attachListener(listener: InterstitialUnitListener): void {
@@ -333,7 +329,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
   async show(): Promise<void> {
     if (!this.loaded) return;
     try {
-      const ready = await this.appLovin.isInterstitialReady({ ad_unit_id: this.unitId });
+      const ready = await this.sdk.appLovin.isInterstitialReady({ ad_unit_id: this.unitId });
       if (ready.value === null || ready.value === undefined) {
         // The SDK cannot tell: nothing is shown, so the navigation held for this ad goes on now
         // instead of being lost.
@@ -342,21 +338,24 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
       }
       // Shown even when the SDK answers false: it may still have an ad to show.
       this.loaded = false;
-      await this.appLovin.showInterstitial({
+      await this.sdk.appLovin.showInterstitial({
         ad_unit_id: this.unitId,
         placement: null,
         custom_data: null,
       });
     } catch (error) {
-      this.devLog(`AppLovin interstitial show failed: ${String(error)}`, { level: 0, name: '' });
+      this.sdk.devLog(`AppLovin interstitial show failed: ${String(error)}`, {
+        level: 0,
+        name: '',
+      });
       this.listener?.runPendingNavigation();
     }
   }
 
   /** Cancels pending retries (tests; in the app a unit lives for the whole process). */
   dispose(): void {
-    for (const timer of this.retryTimers) clearTimeout(timer);
-    this.retryTimers.clear();
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private load(): void {
@@ -364,12 +363,12 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
     this.loaded = false;
     this.interstitialListener()
       .install(this.callbacks)
-      .then(() => this.appLovin.loadInterstitial({ ad_unit_id: this.unitId }))
+      .then(() => this.sdk.appLovin.loadInterstitial({ ad_unit_id: this.unitId }))
       .catch((error: unknown) => {
         // The SDK never took the request, so no load event will come: go back to idle and let
         // the next readiness query try again.
         this.loading = false;
-        this.devLog(`AppLovin interstitial load failed: ${String(error)}`, {
+        this.sdk.devLog(`AppLovin interstitial load failed: ${String(error)}`, {
           level: 0,
           name: '',
         });
@@ -379,7 +378,7 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
   private onLoaded(ad: AppLovinAdInfo): void {
     this.loaded = true;
     this.loading = false;
-    this.print(`Interstitial ad loaded from ${ad.networkName}`);
+    this.sdk.print(`Interstitial ad loaded from ${ad.networkName}`);
     this.retryAttempt = 0;
   }
 
@@ -388,25 +387,23 @@ export class AppLovinInterstitialUnit extends InterstitialAdUnit {
     this.loading = false;
     this.retryAttempt += 1;
     const delaySeconds = appLovinRetryDelaySeconds(this.retryAttempt);
-    this.print(
+    this.sdk.print(
       `Interstitial ad failed to load with code ${String(error.code)} - retrying in ${delaySeconds}s`,
     );
     // One retry at a time: each failure would otherwise start another chain of retries (a
     // readiness query starts a load of its own while a retry waits), and under steady no-fill the
     // chains would pile up for good. The newest failure's retry replaces a waiting one.
-    for (const waiting of this.retryTimers) clearTimeout(waiting);
-    this.retryTimers.clear();
-    const timer = setTimeout(() => {
-      this.retryTimers.delete(timer);
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
       this.retryAppLovinLoad(adUnitId);
     }, delaySeconds * 1000);
-    this.retryTimers.add(timer);
   }
 
   /** Straight to the SDK: the unit's state and the installed listener stay as they are. */
   private retryAppLovinLoad(adUnitId: string): void {
-    this.appLovin.loadInterstitial({ ad_unit_id: adUnitId }).catch((error: unknown) => {
-      this.devLog(`AppLovin interstitial retry failed: ${String(error)}`, {
+    this.sdk.appLovin.loadInterstitial({ ad_unit_id: adUnitId }).catch((error: unknown) => {
+      this.sdk.devLog(`AppLovin interstitial retry failed: ${String(error)}`, {
         level: 0,
         name: '',
       });
