@@ -132,3 +132,10 @@ export abstract class ValueRecord {
     return Object.isFrozen(this) ? Object.freeze(copy) : copy;
   }
 }
+
+/** A record kind without fields: all records of one such kind are equal. */
+export abstract class FieldlessRecord extends ValueRecord {
+  protected equalityList(): readonly unknown[] {
+    return [];
+  }
+}

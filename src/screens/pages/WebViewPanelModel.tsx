@@ -1,19 +1,13 @@
 import { createContext, useContext } from 'react';
-import { StateModel, ValueRecord } from '../../platform';
+import { FieldlessRecord, StateModel } from '../../platform';
 import type { WebViewController } from '../../platform/webview';
 
-abstract class FieldlessState extends ValueRecord {
-  protected equalityList(): readonly unknown[] {
-    return [];
-  }
-}
-
 /** From the model's creation until the first progress report. */
-export class WebViewPanelInitial extends FieldlessState {}
+export class WebViewPanelInitial extends FieldlessRecord {}
 /** A load is under way. */
-export class WebViewPanelLoading extends FieldlessState {}
+export class WebViewPanelLoading extends FieldlessRecord {}
 /** The last load finished, or failed and was replaced by the error page. */
-export class WebViewPanelLoaded extends FieldlessState {}
+export class WebViewPanelLoaded extends FieldlessRecord {}
 
 export type WebViewPanelLoadState = WebViewPanelInitial | WebViewPanelLoading | WebViewPanelLoaded;
 

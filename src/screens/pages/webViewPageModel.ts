@@ -1,19 +1,13 @@
-import { StateModel, ValueRecord } from '../../platform';
+import { FieldlessRecord, StateModel } from '../../platform';
 import { PullToRefreshController, type WebViewController } from '../../platform/webview';
 import { contentErrorPage, contentErrorPageName } from './contentFiles';
 
-abstract class FieldlessState extends ValueRecord {
-  protected equalityList(): readonly unknown[] {
-    return [];
-  }
-}
-
 /** From the model's creation until the first progress report. */
-export class WebViewPageInitial extends FieldlessState {}
+export class WebViewPageInitial extends FieldlessRecord {}
 /** A load is under way. */
-export class WebViewPageLoading extends FieldlessState {}
+export class WebViewPageLoading extends FieldlessRecord {}
 /** The last load finished, or failed and was replaced by the error page. */
-export class WebViewPageLoaded extends FieldlessState {}
+export class WebViewPageLoaded extends FieldlessRecord {}
 
 export type WebViewPageLoadState = WebViewPageInitial | WebViewPageLoading | WebViewPageLoaded;
 

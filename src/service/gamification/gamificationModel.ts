@@ -1,15 +1,11 @@
 import type { AppConfig } from '../../app/config';
-import { devLog, StateModel, ValueRecord } from '../../platform';
+import { devLog, FieldlessRecord, StateModel, ValueRecord } from '../../platform';
 import { builderServiceClient } from '../builderServiceClient';
 import { BackgroundTickTimer } from './backgroundTickTimer';
 import type { GamificationConfig } from './gamificationConfig';
 
 /** Nothing to show: at start, after a failed or disabled fetch, and after the user's tap. */
-export class GamificationHidden extends ValueRecord {
-  protected equalityList(): readonly unknown[] {
-    return [];
-  }
-}
+export class GamificationHidden extends FieldlessRecord {}
 
 /** An enabled configuration, shown on the pages it names. */
 export class GamificationLoaded extends ValueRecord {
