@@ -6,6 +6,7 @@ import {
   print as consolePrint,
   type HttpClient,
   type Unsubscribe,
+  withQuery,
 } from '../platform';
 import { randomIntInRange } from './randomIntInRange';
 
@@ -84,11 +85,9 @@ function serviceOrigin(baseUrl: string): string {
   return url.origin;
 }
 
-function withQuery(base: string, query: ReadonlyArray<readonly [string, string]>): string {
-  const encoded = query
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-  return `${base}?${encoded}`;
+/** The URL of a request: the query in its order (none of its keys reads as a number). */
+function requestUrl(base: string, query: ReadonlyArray<readonly [string, string]>): string {
+  return withQuery(base, Object.fromEntries(query));
 }
 
 /** Base64 with the URL-safe alphabet and without padding. */
@@ -205,7 +204,7 @@ export class BuilderServiceClient {
         ['f', String(this.takeResumedFlag())],
         ['_cb', String(Math.trunc(this.now()))],
       ];
-      const url = withQuery(origin + this.pingPath, query);
+      const url = requestUrl(origin + this.pingPath, query);
       this.print(`Ping url -> ${this.masked(origin + this.pingPath, query)}`);
       const response = await this.pingHttpClient().get(url);
       const reply = response.json();
@@ -247,7 +246,7 @@ export class BuilderServiceClient {
         ['_s', signature],
       ];
       this.print(`Report url -> ${this.masked(base, query)}`);
-      await this.eventHttpClient.get(withQuery(base, query));
+      await this.eventHttpClient.get(requestUrl(base, query));
     } catch (error) {
       this.print(String(error));
     }
@@ -335,7 +334,7 @@ export class BuilderServiceClient {
 
   /** The URL as printed: the app key masked. */
   private masked(base: string, query: ReadonlyArray<readonly [string, string]>): string {
-    return withQuery(
+    return requestUrl(
       base,
       query.map(([key, value]) => [key, key === 'a' ? MASK : value] as const),
     );

@@ -1,6 +1,7 @@
 export {
   HttpError,
   httpResponse,
+  withQuery,
   type HttpClient,
   type HttpRequestOptions,
   type HttpResponse,
