@@ -1,8 +1,4 @@
-/** Height of the dashboard toolbar row below the status bar. */
-export const DASHBOARD_TOOLBAR_HEIGHT = 56;
-
-/** The elevation a bar shows when it is elevated but its theme leaves the value to the bar. */
-export const DEFAULT_TOP_BAR_ELEVATION = 4;
+import { DEFAULT_TOP_BAR_ELEVATION, toolbarHeight } from '../navigation';
 
 /**
  * Opacity of the collapsing bar's toolbar content after the bar has scrolled `shrinkOffset` px
@@ -10,11 +6,11 @@ export const DEFAULT_TOP_BAR_ELEVATION = 4;
  * toolbar fades, fully gone once the toolbar row itself has left the screen.
  */
 export function dashboardToolbarOpacity(shrinkOffset: number, topInset = 0): number {
-  const collapsedHeight = DASHBOARD_TOOLBAR_HEIGHT + topInset;
-  const maxExtent = Math.max(collapsedHeight, topInset + DASHBOARD_TOOLBAR_HEIGHT);
-  const extraToolbarHeight = Math.max(0, collapsedHeight - topInset - DASHBOARD_TOOLBAR_HEIGHT);
+  const collapsedHeight = toolbarHeight + topInset;
+  const maxExtent = Math.max(collapsedHeight, topInset + toolbarHeight);
+  const extraToolbarHeight = Math.max(0, collapsedHeight - topInset - toolbarHeight);
   const s = Math.max(0, shrinkOffset);
-  const opacity = (maxExtent - s - topInset - extraToolbarHeight) / DASHBOARD_TOOLBAR_HEIGHT;
+  const opacity = (maxExtent - s - topInset - extraToolbarHeight) / toolbarHeight;
   return Math.min(1, Math.max(0, opacity));
 }
 

@@ -25,10 +25,5 @@ export {
   type DashboardGridState,
 } from './dashboardGridState';
 export type { DashboardTopBarProps } from './DashboardTopBar';
-export {
-  DASHBOARD_TOOLBAR_HEIGHT,
-  DEFAULT_TOP_BAR_ELEVATION,
-  dashboardToolbarOpacity,
-  shownTopBarElevation,
-} from './collapsingTopBarLayout';
+export { dashboardToolbarOpacity, shownTopBarElevation } from './collapsingTopBarLayout';
 export { carouselStripHeight, type CarouselStripMeasures } from './carouselStrip';

@@ -51,7 +51,7 @@ export {
   type TopBarActionContext,
   type TopBarActionsProps,
 } from './topBarAction';
-export { topBarElevationFor } from './topBarElevation';
+export { DEFAULT_TOP_BAR_ELEVATION, topBarElevationFor } from './topBarElevation';
 export { pageBackgroundDecoration, coverImage } from './pageBackground';
 export { SafeArea, statusBarHeight, toolbarHeight, topBarHeight } from './safeArea';
 export { bannerSlotFor } from './bannerSlot';

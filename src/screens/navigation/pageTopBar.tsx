@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { argbToCss, type TopBarAction, type TopBarLook } from '../../app/config';
 import { SearchPanel, SearchPanelModel, SearchPanelModelContext } from '../search';
 import { statusBarHeight, topBarHeight } from './safeArea';
+import { DEFAULT_TOP_BAR_ELEVATION } from './topBarElevation';
 import { TopBarRow } from './topBarRow';
 
 export interface PageTopBarProps {
@@ -19,9 +20,6 @@ export interface PageTopBarProps {
   /** The frame's search handler, given the query text. */
   onSearch: (query: string) => void;
 }
-
-/** MUI's resting elevation of an app bar, the default when the theme asks for none. */
-const defaultElevation = 4;
 
 /**
  * The top bar of a page frame: status-bar strip, then a 56 px row with the leading button, the
@@ -42,7 +40,7 @@ export function PageTopBar({
     <SearchPanelModelContext value={panel}>
       <AppBar
         position="relative"
-        elevation={elevation ?? defaultElevation}
+        elevation={elevation ?? DEFAULT_TOP_BAR_ELEVATION}
         sx={{
           height: '100%',
           paddingTop: statusBarHeight,

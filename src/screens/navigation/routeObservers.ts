@@ -1,3 +1,4 @@
+import type { DeviceOrientation } from '../../platform/orientation';
 import { StateModel } from '../../platform/stateModel';
 import { ValueRecord } from '../../platform/valueRecord';
 import type { NavigablePage, NavigationService } from './navigationService';
@@ -9,7 +10,8 @@ export interface ObservedRoute {
   readonly kind: 'page' | 'dialog' | 'popup';
 }
 
-export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+/** The orientations a route allows, in the device's terms. */
+export type Orientation = DeviceOrientation;
 
 const PORTRAIT_ONLY: Orientation[] = ['portraitUp', 'portraitDown'];
 const ALL_ORIENTATIONS: Orientation[] = [

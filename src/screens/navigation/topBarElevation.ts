@@ -1,5 +1,8 @@
 import { isOpaque, type AppTheme } from '../../app/config';
 
+/** MUI's resting elevation of an app bar: what a bar shows when its theme leaves the value to it. */
+export const DEFAULT_TOP_BAR_ELEVATION = 4;
+
 /**
  * The elevation of a page's or a dashboard's top bar under `theme`: 0 when the bar's colour is not
  * fully opaque (a shadow would show through it), otherwise undefined for the bar's default.
