@@ -60,8 +60,6 @@ export function typographyFromTextTheme(textTheme: TextTheme): TypographyVariant
 function buildMuiTheme(theme: AppTheme, direction: LayoutDirection): Theme {
   const scheme = theme.colorScheme;
   const css = argbToCss;
-  const card = theme.cardLook;
-  const topBar = theme.topBarLook;
   return createTheme({
     direction,
     palette: {
@@ -75,29 +73,6 @@ function buildMuiTheme(theme: AppTheme, direction: LayoutDirection): Theme {
       divider: css(withOpacity(scheme.onSurface, 0.12)),
     },
     typography: typographyFromTextTheme(theme.textTheme),
-    components: {
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            backgroundColor: css(card.color),
-            borderRadius: card.shape.radius,
-            border: card.shape.border
-              ? `${card.shape.border.width}px solid ${css(card.shape.border.color)}`
-              : 'none',
-          },
-        },
-      },
-      MuiAppBar: {
-        styleOverrides: {
-          root: {
-            '--AppBar-background': css(topBar.color),
-            '--AppBar-color': css(topBar.titleStyle.color),
-            backgroundColor: css(topBar.color),
-            color: css(topBar.titleStyle.color),
-          },
-        },
-      },
-    },
   });
 }
 
