@@ -98,6 +98,7 @@ export {
   DashboardItemLink,
   DashboardRouteEntry,
   resolveDashboardItem,
+  resolveDashboardItems,
   routeEntryFor,
   type RouteEntry,
   type RouteEntryKind,

@@ -2,7 +2,7 @@ import type { AdKindName } from '../../ads';
 import { ValueRecord } from '../../platform';
 import type { DashboardItem } from './dashboardItem';
 import type { IconDescriptor } from './iconDescriptor';
-import { resolveDashboardItem, type DashboardItemLink, type RouteEntry } from './routeEntry';
+import { resolveDashboardItems, type DashboardItemLink, type RouteEntry } from './routeEntry';
 import type { SearchType } from './searchType';
 import type { AppTheme } from './theme';
 import type { TopBarAction } from './topBarAction';
@@ -169,10 +169,7 @@ export class DashboardPageConfig extends PageConfig {
    * every later call, whatever routes it passes. A link that names nothing is left out.
    */
   resolveItems(routes: readonly RouteEntry[]): readonly DashboardItem[] {
-    this.resolved ??= this.links.flatMap((link) => {
-      const item = resolveDashboardItem(routes, link);
-      return item ? [item] : [];
-    });
+    this.resolved ??= resolveDashboardItems(routes, this.links);
     return this.resolved;
   }
 

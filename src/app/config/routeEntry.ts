@@ -58,3 +58,14 @@ export function resolveDashboardItem(
 ): DashboardItem | undefined {
   return routeEntryFor(routes, link.ownerRoute)?.itemFor(link.itemKey);
 }
+
+/** The blocks that `links` name, in link order; a link that names nothing is left out. */
+export function resolveDashboardItems(
+  routes: readonly RouteEntry[],
+  links: readonly DashboardItemLink[],
+): DashboardItem[] {
+  return links.flatMap((link) => {
+    const item = resolveDashboardItem(routes, link);
+    return item ? [item] : [];
+  });
+}

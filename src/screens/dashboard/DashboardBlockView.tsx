@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useState } from 'react';
 import { useAppConfig } from '../../app/appContext';
-import { resolveDashboardItem, type CarouselGroup, type DashboardItem } from '../../app/config';
+import { resolveDashboardItems, type CarouselGroup, type DashboardItem } from '../../app/config';
 import { MasonryGrid, useMasonryTileSize, type MasonryTile } from '../../platform/masonry';
 import { masonrySpan } from './blockGeometry';
 import { carouselStripHeight } from './carouselStrip';
@@ -40,12 +40,7 @@ export const CarouselGroupView = memo(function CarouselGroupView({
   carousel: CarouselGroup;
 }) {
   const { routes } = useAppConfig();
-  const [blocks] = useState(() =>
-    carousel.links.flatMap((link) => {
-      const block = resolveDashboardItem(routes, link);
-      return block ? [block] : [];
-    }),
-  );
+  const [blocks] = useState(() => resolveDashboardItems(routes, carousel.links));
   const width = useMasonryTileSize()?.width ?? 0;
   const layoutDirection = useTheme().direction;
   const tiles = useMemo(
