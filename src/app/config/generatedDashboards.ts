@@ -259,12 +259,15 @@ function entry(
   return new DashboardRouteEntry(config, new Map(items));
 }
 
+/** A native-ad card of a dashboard under its key, with the look every one of them has. */
+function nativeAdEntry(config: DashboardPageConfig, key: string) {
+  return [key, initNativeAdCard(config, nativeAdImage(key), blockInsets, framedShape)] as const;
+}
+
 export const homeDashboardEntry = lazyValue(() => entry(homeDashboardConfig(), []));
 
 export const versionsDashboardEntry = lazyValue(() => {
   const config = versionsDashboardConfig();
-  const nativeAd = (key: string) =>
-    [key, initNativeAdCard(config, nativeAdImage(key), blockInsets, framedShape)] as const;
   return entry(config, [
     ['titlelistgroup_1685345070_2dc5ebb58f', hiddenHeading('Choose Your Version')],
     [
@@ -275,7 +278,7 @@ export const versionsDashboardEntry = lazyValue(() => {
       ),
     ],
     ['titlelistgroup_1614262446_c6c9d55f5e', heading('Install and Set Up')],
-    nativeAd('nativeadcard_1686191655_8dacb4c4ca'),
+    nativeAdEntry(config, 'nativeadcard_1686191655_8dacb4c4ca'),
     [
       'titlecarouselgroup_1614258993_574ded7d65',
       heading('Quick Tips', {
@@ -293,7 +296,7 @@ export const versionsDashboardEntry = lazyValue(() => {
       ]),
     ],
     ['titlelistgroup_1685346406_73b72587cf', heading('Everyday Settings')],
-    nativeAd('nativeadcard_1686192882_7520de3729'),
+    nativeAdEntry(config, 'nativeadcard_1686192882_7520de3729'),
     [
       'dashboardbutton_1614257316_9981c0b9e9',
       // A transparent tap area over the home dashboard's picture.
@@ -316,8 +319,6 @@ export const versionsDashboardEntry = lazyValue(() => {
 
 export const featuresDashboardEntry = lazyValue(() => {
   const config = featuresDashboardConfig();
-  const nativeAd = (key: string) =>
-    [key, initNativeAdCard(config, nativeAdImage(key), blockInsets, framedShape)] as const;
   return entry(config, [
     ['titlelistgroup_1685346418_1e4b6fe505', hiddenHeading(config.title)],
     [
@@ -328,9 +329,9 @@ export const featuresDashboardEntry = lazyValue(() => {
       ),
     ],
     ['titlelistgroup_1685346418_c28a820bac', heading(config.title, { cellsAcross: 3 })],
-    nativeAd('nativeadcard_1686192683_aa3bc100d6'),
+    nativeAdEntry(config, 'nativeadcard_1686192683_aa3bc100d6'),
     ['titlelistgroup_1685346418_0e2b8d4f2a', heading("What's New", { cellsAcross: 3 })],
-    nativeAd('nativeadcard_1686192700_511eb8ca1c'),
+    nativeAdEntry(config, 'nativeadcard_1686192700_511eb8ca1c'),
     [
       'dashboardbutton_1685346502_020ad14cd4',
       dashboardButton(
@@ -353,15 +354,7 @@ export const faqDashboardEntry = lazyValue(() => {
       ),
     ],
     ['titlelistgroup_1685346446_cb6a6adab4', heading(faqTitle)],
-    [
-      'nativeadcard_1686192710_62010a22ec',
-      initNativeAdCard(
-        config,
-        nativeAdImage('nativeadcard_1686192710_62010a22ec'),
-        blockInsets,
-        framedShape,
-      ),
-    ],
+    nativeAdEntry(config, 'nativeadcard_1686192710_62010a22ec'),
     ['titlelistgroup_1685346446_d77ca65737', heading('Update Thhe App !!!', { cellsAcross: 3 })],
     [
       'dashboardbutton_1685346579_c245a21c80',
