@@ -18,10 +18,6 @@ function testAdFill(entries: string): string {
 /** Opens the app at the path with the launch notice already seen; answers when the home is up. */
 async function start(path = '/'): Promise<AppSession> {
   const session = await openApp({ path });
-  await session.page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-  });
-  await session.page.reload();
   await expect.poll(() => topPage(session.page).getAttribute('data-route')).toBe(HOME);
   return session;
 }
@@ -158,9 +154,6 @@ describe('ads', () => {
   it('let the home dashboard appear after the time-out when the AdMob SDK never answers', async () => {
     session = await openApp({ path: testAdFill('sdk.admob=hang') });
     const { page } = session;
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    });
     const linesBefore = session.console.length;
     const reloadedAt = Date.now();
     await page.reload();

@@ -46,17 +46,18 @@ describe('content pages', () => {
   let session: AppSession;
   beforeEach(async () => {
     await standIn.reset();
-    session = await openApp();
-    // Observe the launcher without leaving the app: window.open records its calls.
-    await session.page.addInitScript(() => {
-      const calls: unknown[][] = [];
-      Object.assign(window, { __openedUrls: calls });
-      window.open = (...args: unknown[]) => {
-        calls.push(args);
-        return null;
-      };
+    session = await openApp({
+      // Observe the launcher without leaving the app: window.open records its calls.
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          const calls: unknown[][] = [];
+          Object.assign(window, { __openedUrls: calls });
+          window.open = (...args: unknown[]) => {
+            calls.push(args);
+            return null;
+          };
+        }),
     });
-    await session.page.reload();
     await topPage(session.page).getByRole('button', { name: 'Dashboard button' }).waitFor();
   });
   afterEach(async () => {

@@ -78,11 +78,6 @@ describe('dashboards', () => {
 
   async function start(viewport = { width: 360, height: 800 }, locale = 'en-US'): Promise<Page> {
     session = await openApp({ viewport, locale });
-    // The launch notice is not what these tests look at: mark it as seen before the app starts.
-    await session.page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    });
-    await session.page.reload();
     await expectDashboard(session.page, home);
     return session.page;
   }

@@ -34,14 +34,13 @@ describe('gamification in the running app', () => {
 
   beforeEach(async () => {
     await standIn.reset();
-    session = await openApp();
-    const { page } = session;
     workers = [];
-    page.on('worker', (worker) => workers.push(worker));
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    session = await openApp({
+      beforeLoad: (page) => {
+        page.on('worker', (worker) => workers.push(worker));
+      },
     });
-    await page.reload();
+    const { page } = session;
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(HOME);
   });
 

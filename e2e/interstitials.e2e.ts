@@ -48,10 +48,6 @@ async function interstitialOrTitle(page: Page, title: string): Promise<'ad' | 'p
 /** Opens the app at the path with the launch notice already seen, then the versions dashboard. */
 async function start(path: string): Promise<AppSession> {
   const session = await openApp({ path });
-  await session.page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-  });
-  await session.page.reload();
   await topPage(session.page).getByRole('button', { name: 'Dashboard button' }).click();
   await expect.poll(() => topBarTitle(session.page).textContent()).toBe('Lunar Kite Versions');
   return session;

@@ -56,12 +56,12 @@ describe('search', () => {
   async function start(
     options: { viewport?: { width: number; height: number }; locale?: string } = {},
   ) {
-    session = await openApp(options);
-    session.page.on('request', (request) => requested.push(request.url()));
-    await session.page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    session = await openApp({
+      ...options,
+      beforeLoad: (page) => {
+        page.on('request', (request) => requested.push(request.url()));
+      },
     });
-    await session.page.reload();
     await expectRoute(session.page, home);
     return session.page;
   }

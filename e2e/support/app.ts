@@ -24,6 +24,8 @@ export interface OpenOptions {
    * Default true; the launch notice's own tests set it false.
    */
   launchNoticeSeen?: boolean;
+  /** Runs on the new page before the app is loaded into it: listeners, init scripts. */
+  beforeLoad?: (page: Page) => Promise<unknown> | void;
 }
 
 /** Starts Chromium and opens the built app. */
@@ -47,6 +49,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  await options.beforeLoad?.(page);
   await page.goto(inject('appUrl') + (options.path ?? '/'));
   return {
     browser,
