@@ -1,12 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
 import {
-  TEST_AD_LOAD_DELAY_MS,
-  currentTestAdFill,
   fillModeOf,
   openTestInterstitial,
   renderTestBanner,
   renderTestNativeAd,
   sdkModeOf,
+  testNetworkSettings,
   type RemoveTestAd,
   type TestAdFill,
   type TestAdKind,
@@ -56,14 +55,7 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
 
   constructor(options: TestNetworkOptions = {}) {
     super();
-    // Taken once, when the app first calls the plug-in, so the page address chosen at launch holds.
-    if (options.fill) {
-      this.fill = options.fill;
-    } else {
-      const atLaunch = currentTestAdFill();
-      this.fill = () => atLaunch;
-    }
-    this.loadDelayMs = options.loadDelayMs ?? TEST_AD_LOAD_DELAY_MS;
+    ({ fill: this.fill, loadDelayMs: this.loadDelayMs } = testNetworkSettings(options));
   }
 
   async initialize(): Promise<AdMobInitializationStatus> {

@@ -1,11 +1,10 @@
 import { WebPlugin } from '@capacitor/core';
 import {
-  TEST_AD_LOAD_DELAY_MS,
-  currentTestAdFill,
   fillModeOf,
   openTestInterstitial,
   renderTestBanner,
   sdkModeOf,
+  testNetworkSettings,
   type RemoveTestAd,
   type TestAdFill,
   type TestNetworkOptions,
@@ -48,14 +47,7 @@ export class AppLovinMaxWeb extends WebPlugin implements AppLovinMaxPlugin {
 
   constructor(options: TestNetworkOptions = {}) {
     super();
-    // Taken once, when the app first calls the plug-in, so the page address chosen at launch holds.
-    if (options.fill) {
-      this.fill = options.fill;
-    } else {
-      const atLaunch = currentTestAdFill();
-      this.fill = () => atLaunch;
-    }
-    this.loadDelayMs = options.loadDelayMs ?? TEST_AD_LOAD_DELAY_MS;
+    ({ fill: this.fill, loadDelayMs: this.loadDelayMs } = testNetworkSettings(options));
   }
 
   async initialize(_options: {

@@ -24,4 +24,8 @@ export {
 } from './testAdViews';
 export { argbHexToCss } from './cssColor';
 
-export { TEST_AD_LOAD_DELAY_MS, type TestNetworkOptions } from './testNetworkOptions';
+export {
+  TEST_AD_LOAD_DELAY_MS,
+  testNetworkSettings,
+  type TestNetworkOptions,
+} from './testNetworkOptions';
