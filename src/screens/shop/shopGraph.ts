@@ -76,10 +76,10 @@ export const ecommerceApiProvider: Atom<EcommerceApi> = atom((get) => {
   return config ? ecommerceApiFor(config) : noShopConfig();
 });
 
-export const productSearchRepositoryProvider: Atom<SearchRepository> = atom((get) => {
-  const config = get(ecommerceApiConfigProvider);
-  return config ? get(ecommerceApiProvider).productSearch() : noShopConfig();
-});
+// Without a shop configuration it fails the way the shop client does.
+export const productSearchRepositoryProvider: Atom<SearchRepository> = atom((get) =>
+  get(ecommerceApiProvider).productSearch(),
+);
 
 export const appLanguageRepositoryProvider: Atom<AppLanguageRepository> = atom((get) => {
   get(ecommerceApiConfigProvider);

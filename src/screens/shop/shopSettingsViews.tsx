@@ -10,7 +10,7 @@ import Language from '@mui/icons-material/Language';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { valueEquals } from '../../platform';
 import {
   appLanguagesProvider,
@@ -226,8 +226,7 @@ function LoadedSelector<T extends { readonly name: string }>({
 
 /** The language dropdown; its form-field key is made once, with the selector. */
 export function LanguageSelector() {
-  const id = useId();
-  const [formFieldKey] = useState(() => `language-${id}`);
+  const formFieldKey = `language-${useId()}`;
   return (
     <ListSelector
       list={appLanguagesProvider}
