@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useBackGuard } from '../../platform/navigator';
 import { useModelState } from '../../platform';
 import { useSearchPanelModel } from './searchContexts';
@@ -120,17 +120,15 @@ export function SearchField({ onSearch }: { onSearch: SearchHandler }) {
   const model = useSearchPanelModel();
   const theme = useTheme();
   const [text, setText] = useState('');
-  const latestOnSearch = useRef(onSearch);
-  useLayoutEffect(() => {
-    latestOnSearch.current = onSearch;
+  const onPanelHidden = useEffectEvent(() => {
+    setText('');
+    onSearch('');
   });
 
   useEffect(
     () =>
       model.subscribe((state) => {
-        if (!(state instanceof SearchPanelHidden)) return;
-        setText('');
-        latestOnSearch.current('');
+        if (state instanceof SearchPanelHidden) onPanelHidden();
       }),
     [model],
   );
