@@ -4,7 +4,6 @@ import { memo, useMemo, useState } from 'react';
 import { useAppConfig } from '../../app/appContext';
 import { resolveDashboardItems, type CarouselGroup, type DashboardItem } from '../../app/config';
 import { MasonryGrid, useMasonryTileSize, type MasonryTile } from '../../platform/masonry';
-import { masonrySpan } from './blockGeometry';
 import { carouselStripHeight } from './carouselStrip';
 import { DashboardCardView, DashboardLinkCardView } from './DashboardCardView';
 import { NativeAdCardView } from './NativeAdCardView';
@@ -47,7 +46,7 @@ export const CarouselGroupView = memo(function CarouselGroupView({
     (): MasonryTile[] =>
       blocks.map((block, index) => ({
         key: index,
-        span: masonrySpan(block.span),
+        span: block.span,
         content: <DashboardBlockView block={block} />,
       })),
     [blocks],

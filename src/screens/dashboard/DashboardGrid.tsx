@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
 import type { DashboardItem } from '../../app/config';
 import { MasonryGrid, type MasonryTile } from '../../platform/masonry';
-import { masonrySpan } from './blockGeometry';
 import { DashboardBlockView } from './DashboardBlockView';
 import {
   createDashboardGridState,
@@ -51,7 +50,7 @@ export function DashboardGridSection({ columns, blocks }: DashboardGridProps) {
       state.blocks.map((block, index) => ({
         // The generation in the key makes a grid for another list start its blocks afresh.
         key: `${state.generation}:${state.ids[index] ?? -1 - index}`,
-        span: masonrySpan(state.spans[index] ?? block.span),
+        span: state.spans[index] ?? block.span,
         content: <DashboardBlockView block={block} />,
       })),
     [state],

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type GridSpan, type Insets, type RoundedShape } from '../../app/config';
-import type { MasonrySpan } from '../../platform/masonry';
+import { argbToCss, type Insets, type RoundedShape } from '../../app/config';
 
 /** The free space around a block inside its grid cells. */
 export function insetsPadding(insets: Insets): CSSProperties {
@@ -22,11 +21,4 @@ export function shapeCss(shape: RoundedShape): CSSProperties {
       ? `${shape.border.width}px solid ${argbToCss(shape.border.color)}`
       : 'none',
   };
-}
-
-/** A block's span as the masonry layout takes it; without cells down it is sized by content. */
-export function masonrySpan(span: GridSpan): MasonrySpan {
-  return span.cellsDown === undefined
-    ? { cellsAcross: span.cellsAcross }
-    : { cellsAcross: span.cellsAcross, cellsDown: span.cellsDown };
 }
