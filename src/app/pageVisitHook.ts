@@ -1,8 +1,3 @@
-/** The page-visit hook's settings; the hook keeps them and consults nothing in them. */
-export interface PageVisitSettings {
-  readonly enabled: boolean;
-}
-
 /**
  * A process-wide hook that the root configures once and every page frame calls after each frame in
  * which it was built. Its setting can be written exactly once.

@@ -7,12 +7,6 @@ export class SearchType {
   /** Search over shop products. */
   static readonly ecommerce = new SearchType('ecommerce');
 
-  static readonly values: readonly SearchType[] = [
-    SearchType.none,
-    SearchType.activityTags,
-    SearchType.ecommerce,
-  ];
-
   private constructor(readonly name: 'none' | 'activityTags' | 'ecommerce') {}
 
   /** "SearchType." and the member's name. */
