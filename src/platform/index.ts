@@ -7,3 +7,4 @@ export * from './lifecycle';
 export * from './orientation';
 export * from './device';
 export * from './http';
+export * from './webAddress';

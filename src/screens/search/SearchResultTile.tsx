@@ -10,6 +10,7 @@ import { navigationService } from '../navigation';
 import { productRoutePageConfig } from './productResult';
 import { ShopSearchContext } from './shopSearch';
 import { searchResultTitle, type SearchResult } from './searchResult';
+import { webAddress } from '../../platform';
 
 /** A circular spinner whose ring is `stroke` px wide at `size` px across. */
 export function Spinner({ size = 36, stroke = 4 }: { size?: number; stroke?: number }) {
@@ -17,18 +18,8 @@ export function Spinner({ size = 36, stroke = 4 }: { size?: number; stroke?: num
   return <CircularProgress size={size} thickness={(stroke * 44) / size} />;
 }
 
-/** Only web addresses reach the image view; a service reply could name anything. */
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 function Thumbnail({ url }: { url: string }) {
-  const usable = isWebAddress(url);
+  const usable = webAddress(url) !== undefined;
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     usable ? 'loading' : 'failed',
   );

@@ -9,6 +9,7 @@ import type { ProductPageConfig } from '../../app/config';
 import { PageFrame } from '../navigation';
 import { ProductPageScope, useProductValues } from './productScope';
 import type { Product } from './shopTypes';
+import { webAddress } from '../../platform';
 
 export interface ProductPageProps {
   productId: string;
@@ -82,22 +83,12 @@ export function RetryDialog({ message, onRetry }: { message: string; onRetry: ()
   );
 }
 
-/** Only web addresses load as pictures; anything else from the back-end is dropped. */
-function safeImageUrl(url: string | undefined): string | undefined {
-  if (url === undefined) return undefined;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function ProductView({ product }: { product: Product }) {
   const values = useProductValues();
   const total = useAtomValue(values.optionPriceTotalProvider);
   const pricing = useAtomValue(values.productPricingProvider);
-  const image = safeImageUrl(product.imageUrl);
+  // Only web addresses load as pictures; anything else from the back-end is dropped.
+  const image = product.imageUrl === undefined ? undefined : webAddress(product.imageUrl);
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', p: 2 }}>
       {image && (

@@ -5,6 +5,7 @@ import { argbToCss } from '../../app/config';
 import type { GamificationIcon, IconLocation } from './gamificationConfig';
 import { gamificationFontFamily } from './gamificationFonts';
 import { speechBubblePath } from './speechBubblePath';
+import { webAddress } from '../../platform';
 
 export interface GamificationIconBadgeProps {
   icon: GamificationIcon;
@@ -19,16 +20,6 @@ const IMAGE_SIZE = 50;
 const ROW_GAP = 13;
 /** The bubble's distance from the row's gap on the button's side; its pointer lies in it. */
 const BUBBLE_GAP = 20;
-
-/** Only web images are drawn; any other address counts as an image that failed to load. */
-function isWebImage(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -55,7 +46,8 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height
  */
 function TintedImage({ src, tint }: { src: string; tint: string }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(() =>
-    isWebImage(src) ? 'loading' : 'failed',
+    // Only web images are drawn; any other address counts as an image that failed to load.
+    webAddress(src) !== undefined ? 'loading' : 'failed',
   );
   if (status === 'failed') return null;
   return (
