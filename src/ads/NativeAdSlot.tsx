@@ -1,15 +1,11 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { argbToCss, type AppTheme } from '../app/config';
 import type { NativeAdUnit } from './adUnits';
 import type { NativeAdDashboard, NativeAdManager } from './nativeAdManager';
 import { useNativeAdTheme } from './nativeAdTheme';
-
-/** The spinner's stroke is 4 px wide at its default 40 px size (MUI counts it in a 44 box). */
-const SPINNER_SIZE = 40;
-const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+import { Spinner } from '../platform';
 
 /** A dashboard as the slot of one of its native-ad cards reads it. */
 export interface NativeAdSlotDashboard extends NativeAdDashboard {
@@ -90,11 +86,7 @@ export function NativeAdSlot({ unit, manager, onFailed }: NativeAdSlotProps) {
       {state === 'failed' && <AdFailedPlaceholder />}
       {state === 'loading' && (
         <Box sx={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress
-            aria-label="Loading ad"
-            size={SPINNER_SIZE}
-            thickness={SPINNER_THICKNESS}
-          />
+          <Spinner aria-label="Loading ad" />
         </Box>
       )}
     </Box>

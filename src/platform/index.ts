@@ -8,3 +8,4 @@ export * from './orientation';
 export * from './device';
 export * from './http';
 export * from './webAddress';
+export * from './Spinner';

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import {
   WebView,
@@ -8,6 +7,7 @@ import {
   type WebViewController,
 } from '../../platform/webview';
 import { useWebViewPanelModel } from './WebViewPanelModel';
+import { Spinner } from '../../platform';
 
 /** The panel's error page, shipped with the app. */
 export const panelErrorPage = 'assets/error_page.html';
@@ -24,9 +24,6 @@ export interface WebViewPanelProps {
   /** Registered in order once, when the view is created. */
   handlerEntries: readonly JavaScriptHandlerEntry[];
 }
-
-const SPINNER_SIZE = 36;
-const SPINNER_STROKE = 4;
 
 function isErrorPage(url: string): boolean {
   try {
@@ -85,14 +82,7 @@ export function WebViewPanel({ initialUrl, handlerEntries }: WebViewPanelProps) 
           onLoadError={onLoadError}
         />
       </Box>
-      {progress !== 100 && (
-        <CircularProgress
-          size={SPINNER_SIZE}
-          // MUI draws the ring in a 44-unit box; this gives a stroke of 4 px at the spinner's size.
-          thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE}
-          sx={{ position: 'relative' }}
-        />
-      )}
+      {progress !== 100 && <Spinner size={36} sx={{ position: 'relative' }} />}
     </Box>
   );
 }

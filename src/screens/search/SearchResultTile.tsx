@@ -1,6 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useContext, useState } from 'react';
@@ -10,14 +9,9 @@ import { navigationService } from '../navigation';
 import { productRoutePageConfig } from './productResult';
 import { ShopSearchContext } from './shopSearch';
 import { searchResultTitle, type SearchResult } from './searchResult';
-import { webAddress } from '../../platform';
+import { Spinner, webAddress } from '../../platform';
 
 /** A circular spinner whose ring is `stroke` px wide at `size` px across. */
-export function Spinner({ size = 36, stroke = 4 }: { size?: number; stroke?: number }) {
-  // The ring's thickness is given in units of its 44-unit box.
-  return <CircularProgress size={size} thickness={(stroke * 44) / size} />;
-}
-
 function Thumbnail({ url }: { url: string }) {
   const usable = webAddress(url) !== undefined;
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(

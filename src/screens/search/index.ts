@@ -64,4 +64,4 @@ export {
   dismissKeyboard,
 } from './searchResultsViews';
 export { LazyDashboardSearchResults } from './lazySearchResults';
-export { SearchResultTile, Spinner, type SearchResultTileProps } from './SearchResultTile';
+export { SearchResultTile, type SearchResultTileProps } from './SearchResultTile';

@@ -7,9 +7,9 @@ import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
-import { useModelState } from '../../platform';
+import { Spinner, useModelState } from '../../platform';
 import { useSearchResultsModel } from './searchContexts';
-import { SearchResultTile, Spinner } from './SearchResultTile';
+import { SearchResultTile } from './SearchResultTile';
 import { SearchResultsFailed, type SearchResultsState } from './searchResultsState';
 
 /** Takes the focus from the focused field, which closes the keyboard. */
@@ -74,7 +74,7 @@ function messageFor(state: SearchResultsState): ReactNode | undefined {
     return (
       <Centred>
         <Box role="progressbar" aria-label="Searching" sx={{ display: 'flex' }}>
-          <Spinner />
+          <Spinner size={36} />
         </Box>
       </Centred>
     );

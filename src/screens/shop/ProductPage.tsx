@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -9,7 +8,7 @@ import type { ProductPageConfig } from '../../app/config';
 import { PageFrame } from '../navigation';
 import { ProductPageScope, useProductValues } from './productScope';
 import type { Product } from './shopTypes';
-import { webAddress } from '../../platform';
+import { Spinner, webAddress } from '../../platform';
 
 export interface ProductPageProps {
   productId: string;
@@ -48,7 +47,7 @@ export function ProductPageBody({ productId }: ProductPageProps) {
   if (state.state === 'loading') {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress thickness={(4 / 40) * 44} aria-label="Loading product" />
+        <Spinner aria-label="Loading product" />
       </Box>
     );
   }

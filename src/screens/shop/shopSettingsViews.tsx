@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
@@ -11,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useId, type ReactNode } from 'react';
-import { valueEquals } from '../../platform';
+import { Spinner, valueEquals } from '../../platform';
 import {
   appLanguagesProvider,
   checkoutStateProvider,
@@ -45,7 +44,7 @@ function IndicatorSpinner({ color }: { color: string }) {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={16} thickness={(4 / 16) * 44} sx={{ color }} aria-hidden />
+      <Spinner size={16} sx={{ color }} aria-hidden />
     </Box>
   );
 }
@@ -141,7 +140,7 @@ function ListSelector<T extends { readonly name: string }>({
   if (state.state === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <CircularProgress thickness={(4 / 40) * 44} aria-label={`Loading ${label}`} />
+        <Spinner aria-label={`Loading ${label}`} />
       </Box>
     );
   }
