@@ -75,7 +75,12 @@ export {
 } from './geometry';
 export { iconDescriptor, iconFontPackage, type IconDescriptor } from './iconDescriptor';
 export { resetGeneratedConfig } from './lazyValue';
-export { muiThemeFor, typographyFromTextTheme, type LayoutDirection } from './muiTheme';
+export {
+  muiThemeFor,
+  schemePalette,
+  typographyFromTextTheme,
+  type LayoutDirection,
+} from './muiTheme';
 export {
   AboutPageConfig,
   DashboardPageConfig,

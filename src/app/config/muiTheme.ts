@@ -1,12 +1,13 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { TypographyVariantsOptions } from '@mui/material/styles';
-import { argbToCss, withOpacity } from './colors';
+import type { PaletteOptions, TypographyVariantsOptions } from '@mui/material/styles';
+import { argbToCss, withOpacity, type Argb } from './colors';
 import './fonts';
 import { lazyValue } from './lazyValue';
 import {
   schemeMainColor,
   schemeOnColor,
   type AppTheme,
+  type ColorScheme,
   type TextTheme,
   type TextThemePosition,
 } from './theme';
@@ -57,21 +58,34 @@ export function typographyFromTextTheme(textTheme: TextTheme): TypographyVariant
   return typography as TypographyVariantsOptions;
 }
 
+/**
+ * The MUI palette of a colour scheme, over the given page background and divider colours. It
+ * keeps the scheme's own brightness: the device's dark mode changes nothing.
+ */
+export function schemePalette(
+  scheme: ColorScheme,
+  surfaces: { readonly background: Argb; readonly divider: Argb },
+): PaletteOptions {
+  const css = argbToCss;
+  return {
+    mode: 'light',
+    primary: { main: css(schemeMainColor(scheme)), contrastText: css(schemeOnColor(scheme)) },
+    secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+    error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+    background: { default: css(surfaces.background), paper: css(scheme.background) },
+    text: { primary: css(scheme.onBackground) },
+    divider: css(surfaces.divider),
+  };
+}
+
 function buildMuiTheme(theme: AppTheme, direction: LayoutDirection): Theme {
   const scheme = theme.colorScheme;
-  const css = argbToCss;
   return createTheme({
     direction,
-    palette: {
-      // The scheme's own brightness; the device's dark mode changes nothing.
-      mode: 'light',
-      primary: { main: css(schemeMainColor(scheme)), contrastText: css(schemeOnColor(scheme)) },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(theme.pageBackgroundColor), paper: css(scheme.background) },
-      text: { primary: css(scheme.onBackground) },
-      divider: css(withOpacity(scheme.onSurface, 0.12)),
-    },
+    palette: schemePalette(scheme, {
+      background: theme.pageBackgroundColor,
+      divider: withOpacity(scheme.onSurface, 0.12),
+    }),
     typography: typographyFromTextTheme(theme.textTheme),
   });
 }

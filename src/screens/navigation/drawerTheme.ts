@@ -1,9 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import {
-  argbToCss,
-  schemeMainColor,
+  schemePalette,
   typographyFromTextTheme,
-  schemeOnColor,
   withOpacity,
   type AppTheme,
   type Argb,
@@ -88,18 +86,12 @@ export function drawerThemeFor(current: AppTheme): DrawerTheme {
 /** The MUI theme of a drawer theme: the standard derivation from its scheme, and its styles. */
 export function drawerMuiTheme(theme: DrawerTheme, direction: LayoutDirection): Theme {
   const scheme = theme.colorScheme;
-  const css = argbToCss;
   return createTheme({
     direction,
-    palette: {
-      mode: 'light',
-      primary: { main: css(schemeMainColor(scheme)), contrastText: css(schemeOnColor(scheme)) },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(scheme.background), paper: css(scheme.background) },
-      text: { primary: css(scheme.onBackground) },
-      divider: css(theme.separator.color),
-    },
+    palette: schemePalette(scheme, {
+      background: scheme.background,
+      divider: theme.separator.color,
+    }),
     typography: typographyFromTextTheme(theme.textTheme),
   });
 }
