@@ -69,8 +69,7 @@ export class CannedHttpClient implements HttpClient {
     try {
       return httpResponse(await handler(request));
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new HttpError(`GET ${describeUrl(full)} failed: ${reason}`, { cause: error });
+      throw HttpError.requestFailed(full, error);
     }
   }
 }

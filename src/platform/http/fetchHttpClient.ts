@@ -1,6 +1,5 @@
 import {
   HttpError,
-  describeUrl,
   httpResponse,
   withQuery,
   type HttpClient,
@@ -37,8 +36,7 @@ export class FetchHttpClient implements HttpClient {
     } catch (error) {
       // A cancelled request is the caller's own doing: hand its reason back unchanged.
       if (options.signal?.aborted) throw error;
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new HttpError(`GET ${describeUrl(target)} failed: ${reason}`, { cause: error });
+      throw HttpError.requestFailed(target, error);
     }
   }
 }

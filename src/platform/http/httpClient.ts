@@ -25,6 +25,12 @@ export interface HttpClient {
 /** A request that got no response at all (network failure, refused connection, failed handler). */
 export class HttpError extends Error {
   override readonly name = 'HttpError';
+
+  /** The failure of a GET of `url`, named without the URL's query, which may carry keys. */
+  static requestFailed(url: string, error: unknown): HttpError {
+    const reason = error instanceof Error ? error.message : String(error);
+    return new HttpError(`GET ${describeUrl(url)} failed: ${reason}`, { cause: error });
+  }
 }
 
 export interface HttpResponseInit {
