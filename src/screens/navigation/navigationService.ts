@@ -81,16 +81,10 @@ export class NavigationService<P extends NavigablePage = NavigablePage> {
         proceed();
         return;
       }
-      const expectedLength = this.interceptors.length;
       let handled = false;
-      for (let i = 0; i < expectedLength; i += 1) {
-        const interceptor = this.interceptors[i];
-        if (this.interceptors.length !== expectedLength || !interceptor) {
-          throw new InterceptorListChanged();
-        }
+      for (const interceptor of this.walkInterceptors()) {
         if (await interceptor.intercept(page, proceed)) handled = true;
       }
-      if (this.interceptors.length !== expectedLength) throw new InterceptorListChanged();
       if (!handled) proceed();
     } catch (error) {
       await this.deps.captureWithHint(error, error instanceof Error ? error.stack : undefined, {
@@ -105,17 +99,24 @@ export class NavigationService<P extends NavigablePage = NavigablePage> {
     return () => {
       // Not awaited, and its failure is not ours to catch.
       void this.deps.logEvent('v3-navigation', { to: page.typeName });
-      const expectedLength = this.interceptors.length;
-      for (let i = 0; i < expectedLength; i += 1) {
-        const interceptor = this.interceptors[i];
-        if (this.interceptors.length !== expectedLength || !interceptor) {
-          throw new InterceptorListChanged();
-        }
-        interceptor.onNavigate(page);
-      }
-      // An entry appended by the last `onNavigate` changed the list during the loop as well.
-      if (this.interceptors.length !== expectedLength) throw new InterceptorListChanged();
+      for (const interceptor of this.walkInterceptors()) interceptor.onNavigate(page);
       action();
     };
+  }
+
+  /**
+   * The interceptors in order, for one walk over the list as it was when the walk began. The walk
+   * fails when the list changes on the way, also during the step for its last entry.
+   */
+  private *walkInterceptors(): Generator<NavigationInterceptor<P>> {
+    const expectedLength = this.interceptors.length;
+    for (let i = 0; i < expectedLength; i += 1) {
+      const interceptor = this.interceptors[i];
+      if (this.interceptors.length !== expectedLength || !interceptor) {
+        throw new InterceptorListChanged();
+      }
+      yield interceptor;
+    }
+    if (this.interceptors.length !== expectedLength) throw new InterceptorListChanged();
   }
 }
