@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Emitter, type Unsubscribe } from './emitter';
 import { devLog } from './log';
+import { stoppablePluginListener } from './pluginListener';
 
 /** Where the app's foreground state comes from: `true` when it becomes active, `false` when not. */
 export interface LifecycleSource {
@@ -10,21 +11,12 @@ export interface LifecycleSource {
 /** The plug-in's `appStateChange`; on the web it follows the page's visibility. */
 export const appStateSource: LifecycleSource = {
   subscribe(listener) {
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    App.addListener('appStateChange', (state) => listener(state.isActive)).then(
-      (handle) => {
-        if (removed) void handle.remove();
-        else remove = () => handle.remove();
-      },
-      (error: unknown) => {
+    return stoppablePluginListener(
+      App.addListener('appStateChange', (state) => listener(state.isActive)),
+      (error) => {
         devLog('App state changes are not available', { level: 900, name: 'AppLifecycle', error });
       },
     );
-    return () => {
-      removed = true;
-      void remove?.();
-    };
   },
 };
 

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { devLog } from '../log';
+import { stoppablePluginListener } from '../pluginListener';
 
 /** The system back button of the device and the way out of the app. */
 export interface BackButtonSource {
@@ -14,16 +15,10 @@ export interface BackButtonSource {
 /** Android's back button through Capacitor; on the web it never fires and the app never exits. */
 export const capacitorBackButton: BackButtonSource = {
   listen(onBack) {
-    let removed = false;
-    const handle = App.addListener('backButton', () => onBack()).catch((error: unknown) => {
-      devLog('Navigator could not listen to the back button', { error });
-      return undefined;
-    });
-    return () => {
-      if (removed) return;
-      removed = true;
-      void handle.then((h) => h?.remove());
-    };
+    return stoppablePluginListener(
+      App.addListener('backButton', () => onBack()),
+      (error) => devLog('Navigator could not listen to the back button', { error }),
+    );
   },
   canExit: () => Capacitor.isNativePlatform(),
   exit() {
