@@ -7,7 +7,6 @@ import {
 } from '../platform';
 import {
   AdMob,
-  type AdMobAdError,
   type AdMobLoadedAd,
   type AdMobPlugin,
   type AdMobResponseInfo,
@@ -187,7 +186,7 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
       .then(() => this.sdk.adMob.showInterstitial({ adId: ad.adId }))
       // A show the plug-in refuses outright ends like one the SDK reports as failed, so the held
       // navigation still runs.
-      .catch((error: unknown) => this.onShowFailed(ad, error));
+      .catch(() => this.onEnded(ad));
   }
 
   private load(): void {
@@ -219,10 +218,10 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     const mine = (event: { adId: string }) => event.adId === ad.adId;
     return Promise.all([
       this.sdk.adMob.addListener('interstitialDismissed', (event) => {
-        if (mine(event)) this.onDismissed(ad);
+        if (mine(event)) this.onEnded(ad);
       }),
       this.sdk.adMob.addListener('interstitialFailedToShow', (event) => {
-        if (mine(event)) this.onShowFailed(ad, event.error);
+        if (mine(event)) this.onEnded(ad);
       }),
       this.sdk.adMob.addListener('interstitialImpression', (event) => {
         if (mine(event)) this.onImpression(ad);
@@ -230,13 +229,8 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     ]);
   }
 
-  private onDismissed(ad: AdMobInterstitialAd): void {
-    if (ad.finished) return;
-    this.listener?.runPendingNavigation();
-    this.finish(ad);
-  }
-
-  private onShowFailed(ad: AdMobInterstitialAd, _error: AdMobAdError | unknown): void {
+  /** The ad was closed, or could not be shown: the held navigation runs, once. */
+  private onEnded(ad: AdMobInterstitialAd): void {
     if (ad.finished) return;
     this.listener?.runPendingNavigation();
     this.finish(ad);
