@@ -18,39 +18,23 @@ export interface AppLovinSdkDeps {
   print?: (line: string) => void;
 }
 
-class SdkStartTimeout extends Error {
-  constructor() {
-    super(`SDK start took longer than ${SDK_START_TIMEOUT_MS} ms`);
-    this.name = 'SdkStartTimeout';
-  }
-}
-
 /**
  * Waits for the start at most the time-out. A start that runs late is not cancelled: the SDK may
  * still finish, and its answer is then ignored.
  */
-function withinTimeout<T>(start: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new SdkStartTimeout()), SDK_START_TIMEOUT_MS);
-    let started: Promise<T>;
-    try {
-      started = start();
-    } catch (error) {
-      clearTimeout(timer);
-      reject(error instanceof Error ? error : new Error(String(error)));
-      return;
-    }
-    started.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
+async function withinTimeout<T>(start: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`SDK start took longer than ${SDK_START_TIMEOUT_MS} ms`)),
+      SDK_START_TIMEOUT_MS,
     );
   });
+  try {
+    return await Promise.race([start(), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function descriptionOf(status: unknown, name: string): string {
