@@ -11,11 +11,7 @@ export {
   type TestAdNetwork,
   type TestSdkMode,
 } from './testAdFill';
-export {
-  openTestInterstitial,
-  type TestInterstitialHandle,
-  type TestInterstitialOptions,
-} from './testInterstitialOverlay';
+export { openTestInterstitial, type TestInterstitialOptions } from './testInterstitialOverlay';
 export {
   renderTestBanner,
   renderTestNativeAd,

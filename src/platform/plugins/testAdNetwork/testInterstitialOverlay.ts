@@ -7,16 +7,12 @@ export interface TestInterstitialOptions {
   onClosed: () => void;
 }
 
-export interface TestInterstitialHandle {
-  close(): void;
-}
-
 /**
  * Shows a full-screen test interstitial appended to the document body, outside the app's view tree,
  * as a native SDK draws over the whole app. It traps the focus on its close button and closes on
  * Escape. The shown callback always comes before the closed one.
  */
-export function openTestInterstitial(options: TestInterstitialOptions): TestInterstitialHandle {
+export function openTestInterstitial(options: TestInterstitialOptions): void {
   const doc = document;
   const previouslyFocused = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
 
@@ -101,5 +97,4 @@ export function openTestInterstitial(options: TestInterstitialOptions): TestInte
   doc.body.append(overlay);
   closeButton.focus();
   const shownTimer = setTimeout(markShown, 0);
-  return { close };
 }
