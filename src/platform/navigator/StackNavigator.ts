@@ -146,18 +146,21 @@ export class StackNavigator implements NavigatorController {
   }
 
   showDialog<T = unknown>(options: DialogOptions): Promise<T | undefined> {
-    const barrierDismissible = options.barrierDismissible ?? true;
-    return this.pushRoute<T>(this.makeRoute('dialog', undefined, undefined), options.builder, {
-      type: 'dialog',
-      barrierDismissible,
-    });
+    return this.showOverlay<T>('dialog', options);
   }
 
   showPopup<T = unknown>(options: PopupOptions): Promise<T | undefined> {
-    const barrierDismissible = options.barrierDismissible ?? true;
-    return this.pushRoute<T>(this.makeRoute('popup', undefined, undefined), options.builder, {
-      type: 'popup',
-      barrierDismissible,
+    return this.showOverlay<T>('popup', options);
+  }
+
+  /** A dialog or popup route over a barrier that closes it when tapped, unless told otherwise. */
+  private showOverlay<T>(
+    type: 'dialog' | 'popup',
+    options: DialogOptions | PopupOptions,
+  ): Promise<T | undefined> {
+    return this.pushRoute<T>(this.makeRoute(type, undefined, undefined), options.builder, {
+      type,
+      barrierDismissible: options.barrierDismissible ?? true,
     });
   }
 
