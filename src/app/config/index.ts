@@ -111,7 +111,9 @@ export {
 export { SearchType } from './searchType';
 export { readSettings, settings, SettingsError, type SettingName, type Settings } from './settings';
 export {
+  fontFamilyCss,
   recolor,
+  textFontCss,
   textStyle,
   textStyleCss,
   type FontFamily,

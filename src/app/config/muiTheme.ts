@@ -11,7 +11,7 @@ import {
   type TextTheme,
   type TextThemePosition,
 } from './theme';
-import type { TextStyle } from './textStyle';
+import { textFontCss } from './textStyle';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
@@ -32,10 +32,6 @@ const variantOf: Partial<Record<TextThemePosition, keyof TypographyVariantsOptio
   labelSmall: 'overline',
 };
 
-function fontStack(style: TextStyle): string {
-  return `"${style.family}", sans-serif`;
-}
-
 /**
  * MUI typography from a text theme. Colour stays out of the variants: text takes the palette's text
  * colour (that of the first text theme) unless a parent sets another, as on top bars.
@@ -46,13 +42,9 @@ export function typographyFromTextTheme(textTheme: TextTheme): TypographyVariant
   for (const [position, variant] of Object.entries(variantOf)) {
     const style = textTheme[position as TextThemePosition];
     if (!style || !variant) continue;
-    family ??= fontStack(style);
-    typography[variant] = {
-      fontFamily: fontStack(style),
-      fontSize: style.size,
-      fontWeight: style.weight,
-      fontStyle: style.italic ? 'italic' : 'normal',
-    };
+    const font = textFontCss(style);
+    family ??= font.fontFamily;
+    typography[variant] = font;
   }
   if (family) typography.fontFamily = family;
   return typography as TypographyVariantsOptions;

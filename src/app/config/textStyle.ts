@@ -30,13 +30,22 @@ export function recolor(style: TextStyle, color: Argb): TextStyle {
   return { ...style, color };
 }
 
-/** React inline style for a text style (sizes in CSS pixels). */
-export function textStyleCss(style: TextStyle): CSSProperties {
+/** The CSS font family of a bundled family, over the browser's sans-serif. */
+export function fontFamilyCss(family: FontFamily): string {
+  return `"${family}", sans-serif`;
+}
+
+/** React inline style of a text style's font: family, size (CSS pixels), weight and slant. */
+export function textFontCss(style: TextStyle): CSSProperties {
   return {
-    fontFamily: `"${style.family}", sans-serif`,
+    fontFamily: fontFamilyCss(style.family),
     fontSize: style.size,
     fontWeight: style.weight,
     fontStyle: style.italic ? 'italic' : 'normal',
-    color: argbToCss(style.color),
   };
+}
+
+/** React inline style for a text style (sizes in CSS pixels). */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  return { ...textFontCss(style), color: argbToCss(style.color) };
 }

@@ -1,4 +1,4 @@
-import type { FontFamily } from '../../app/config';
+import { fontFamilyCss, type FontFamily } from '../../app/config';
 
 // The families the app ships; a configuration cannot make the app fetch another.
 const CATALOGUE: readonly FontFamily[] = ['Roboto', 'Lato'];
@@ -10,5 +10,5 @@ const FALLBACK: FontFamily = 'Roboto';
  */
 export function gamificationFontFamily(name: string): string {
   const family = CATALOGUE.find((known) => known === name) ?? FALLBACK;
-  return `"${family}", sans-serif`;
+  return fontFamilyCss(family);
 }
