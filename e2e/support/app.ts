@@ -25,7 +25,7 @@ export interface OpenOptions {
    */
   launchNoticeSeen?: boolean;
   /** Runs on the new page before the app is loaded into it: listeners, init scripts. */
-  beforeLoad?: (page: Page) => Promise<unknown> | void;
+  beforeLoad?: (page: Page) => unknown;
 }
 
 /** Starts Chromium and opens the built app. */
