@@ -5,6 +5,8 @@ import { themeWithoutCssVariables } from './tools/vite/themeWithoutCssVariables'
 
 /** The app's start: an entry of its own, which the page imports once the launch screen shows. */
 const START = 'src/app/start.ts';
+/** The page's own entry, which runs before the start and loads the launch screen's wait only. */
+const PAGE_ENTRY_MODULES = /[\\/]src[\\/](main\.tsx|app[\\/]launchScreen\.ts)$/;
 
 export default defineConfig({
   plugins: [react(), themeWithoutCssVariables(), preloadDeferredStart(START)],
@@ -22,9 +24,34 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { index: 'index.html', start: START },
+      // Emotion imports this helper for its side effects only, which it has none of; nothing of
+      // the app calls what uses it, so it and its copy of react-is are left out.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
+        ],
+      },
       output: {
         codeSplitting: {
-          groups: [{ name: 'vendor', tags: ['$initial'], test: /node_modules/ }],
+          groups: [
+            // What the start loads is two chunks, the libraries and the app's own modules, however
+            // the lazily loaded chunks share them; a module only they import keeps to their chunks.
+            { name: 'vendor', tags: ['$initial'], test: /node_modules/ },
+            {
+              name: 'start',
+              tags: ['$initial'],
+              test: (id) => /[\\/]src[\\/]/.test(id) && !PAGE_ENTRY_MODULES.test(id),
+              // Only the modules the start itself loads: a barrel's re-export of a lazily loaded
+              // module does not bring that module in.
+              includeDependenciesRecursively: false,
+            },
+            // The plug-ins' browser implementations, fetched at the first call of a plug-in
+            // (never on a device): one request instead of one for each plug-in.
+            {
+              name: 'webPlugins',
+              test: /[\\/](plugins[\\/][^\\/]+[\\/]web\.ts|@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js)$/,
+            },
+          ],
         },
       },
     },
