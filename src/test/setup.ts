@@ -5,3 +5,7 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
 });
+
+// The test ad network fetches its drawing of ads when it shows the first one; loaded here, so
+// that in tests fake time alone decides when an ad is drawn.
+await import('../platform/plugins/testAdNetwork/testAdDrawing');

@@ -104,4 +104,26 @@ describe('AdMob test network', () => {
     expect(failures).toEqual([ad.adId]);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
+
+  it.each([
+    ['banner', 'showBanner'],
+    ['native ad', 'showNativeAd'],
+  ] as const)('draws no %s that was disposed of while its drawing came', async (_kind, show) => {
+    const adMob = plugin();
+    const loading =
+      show === 'showBanner'
+        ? adMob.loadBanner({ adUnitId: 'unit', ...ADMOB_BANNER_SIZE })
+        : adMob.loadNativeAd({
+            adUnitId: 'unit',
+            factoryId: NATIVE_AD_FACTORY_ID,
+            customOptions: {},
+          });
+    await vi.advanceTimersByTimeAsync(300);
+    const ad = await loading;
+    const element = host('slot');
+    const showing = adMob[show]({ adId: ad.adId, elementId: 'slot' });
+    await adMob[show === 'showBanner' ? 'disposeBanner' : 'disposeNativeAd']({ adId: ad.adId });
+    await showing;
+    expect(element).toBeEmptyDOMElement();
+  });
 });

@@ -1,9 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import {
   fillModeOf,
-  openTestInterstitial,
-  renderTestBanner,
-  renderTestNativeAd,
+  loadTestAdDrawing,
   sdkModeOf,
   testNetworkSettings,
   type RemoveTestAd,
@@ -86,16 +84,16 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
     const ad = this.ads.get(adId);
     if (ad?.format !== 'interstitial' || ad.shown || ad.showError) {
       const message = ad?.format === 'interstitial' && ad.showError ? 'Test show error' : 'No ad';
-      setTimeout(() => {
-        this.notifyListeners('interstitialFailedToShow', {
-          adId,
-          error: { code: 1, message, domain: 'test-ad-network' },
-        });
-      }, 0);
+      this.failToShow(adId, message);
       return;
     }
     ad.shown = true;
-    openTestInterstitial({
+    const drawing = await loadTestAdDrawing().catch(() => undefined);
+    if (!drawing) {
+      this.failToShow(adId, 'The test ad could not be drawn');
+      return;
+    }
+    drawing.openTestInterstitial({
       network: NETWORK,
       onShown: () => this.notifyListeners('interstitialImpression', { adId }),
       onClosed: () => this.notifyListeners('interstitialDismissed', { adId }),
@@ -115,6 +113,9 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
     const ad = this.ads.get(options.adId);
     if (ad?.format !== 'banner') throw new Error(`No loaded banner ${options.adId}`);
     const element = this.elementFor(options.elementId);
+    const { renderTestBanner } = await loadTestAdDrawing();
+    // Disposed while the drawing was fetched: nothing to show.
+    if (this.ads.get(options.adId) !== ad) return;
     ad.remove?.();
     ad.remove = renderTestBanner(element, { network: NETWORK, ...ad.size });
     this.notifyListeners('bannerImpression', {
@@ -143,6 +144,8 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
     const ad = this.ads.get(options.adId);
     if (ad?.format !== 'native') throw new Error(`No loaded native ad ${options.adId}`);
     const element = this.elementFor(options.elementId);
+    const { renderTestNativeAd } = await loadTestAdDrawing();
+    if (this.ads.get(options.adId) !== ad) return;
     ad.remove?.();
     ad.remove = renderTestNativeAd(element, {
       network: NETWORK,
@@ -163,6 +166,16 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
       throw new AdMobLoadError(0, 'Internal error.');
     }
     return mode;
+  }
+
+  /** Tells, after the call has returned as the SDK does, that an interstitial was not shown. */
+  private failToShow(adId: string, message: string): void {
+    setTimeout(() => {
+      this.notifyListeners('interstitialFailedToShow', {
+        adId,
+        error: { code: 1, message, domain: 'test-ad-network' },
+      });
+    }, 0);
   }
 
   private keep(ad: WebAd): AdMobLoadedAd {

@@ -55,4 +55,15 @@ describe('AppLovin MAX test banner', () => {
     await vi.advanceTimersByTimeAsync(300 + 2 * TEST_BANNER_REFRESH_MS);
     expect(events).toEqual(['bannerLoadFailed']);
   });
+
+  it('tells nothing of a banner destroyed while its drawing came', async () => {
+    const { appLovin, events, element } = setup();
+    const { viewId } = await appLovin.createBanner(bannerOptions);
+    // The load timer fires and the drawing is asked for; the banner goes before it arrives.
+    vi.advanceTimersByTime(300);
+    await appLovin.destroyBanner({ viewId });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([]);
+    expect(element).toBeEmptyDOMElement();
+  });
 });

@@ -1,8 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import {
   fillModeOf,
-  openTestInterstitial,
-  renderTestBanner,
+  loadTestAdDrawing,
   sdkModeOf,
   testNetworkSettings,
   type RemoveTestAd,
@@ -96,13 +95,15 @@ export class AppLovinMaxWeb extends WebPlugin implements AppLovinMaxPlugin {
     const ad = { adUnitId, networkName: TEST_FILL_NETWORK };
     const loaded = this.ready.get(adUnitId);
     this.ready.delete(adUnitId);
-    if (!loaded || loaded.showError) {
+    const drawing =
+      loaded && !loaded.showError && (await loadTestAdDrawing().catch(() => undefined));
+    if (!drawing) {
       setTimeout(() => {
         this.notifyListeners('interstitialDisplayFailed', { ad, error: DISPLAY_ERROR });
       }, 0);
       return;
     }
-    openTestInterstitial({
+    drawing.openTestInterstitial({
       network: NETWORK,
       onShown: () => this.notifyListeners('interstitialDisplayed', ad),
       onClosed: () => this.notifyListeners('interstitialHidden', ad),
@@ -129,18 +130,21 @@ export class AppLovinMaxWeb extends WebPlugin implements AppLovinMaxPlugin {
   private scheduleBannerLoad(viewId: string, banner: WebBanner, delayMs: number): void {
     banner.timer = setTimeout(() => {
       banner.timer = undefined;
-      this.loadBanner(viewId, banner);
+      void this.loadBanner(viewId, banner);
       if (banner.options.is_auto_refresh_enabled && this.banners.get(viewId) === banner) {
         this.scheduleBannerLoad(viewId, banner, TEST_BANNER_REFRESH_MS);
       }
     }, delayMs);
   }
 
-  private loadBanner(viewId: string, banner: WebBanner): void {
+  private async loadBanner(viewId: string, banner: WebBanner): Promise<void> {
     const adUnitId = banner.options.ad_unit_id;
     const mode = fillModeOf(this.fill(), 'applovinBanner');
+    const drawing = mode === 'fill' ? await loadTestAdDrawing().catch(() => undefined) : undefined;
+    // Destroyed while the drawing was fetched: nothing to tell.
+    if (this.banners.get(viewId) !== banner) return;
     const element = document.getElementById(banner.options.element_id);
-    if (mode !== 'fill' || !element) {
+    if (!drawing || !element) {
       this.notifyListeners('bannerLoadFailed', {
         viewId,
         adUnitId,
@@ -149,7 +153,10 @@ export class AppLovinMaxWeb extends WebPlugin implements AppLovinMaxPlugin {
       return;
     }
     banner.remove?.();
-    banner.remove = renderTestBanner(element, { network: NETWORK, ...APPLOVIN_BANNER_SIZE });
+    banner.remove = drawing.renderTestBanner(element, {
+      network: NETWORK,
+      ...APPLOVIN_BANNER_SIZE,
+    });
     this.notifyListeners('bannerLoaded', { viewId, adUnitId, networkName: TEST_FILL_NETWORK });
   }
 }

@@ -11,13 +11,11 @@ export {
   type TestAdNetwork,
   type TestSdkMode,
 } from './testAdFill';
-export { openTestInterstitial, type TestInterstitialOptions } from './testInterstitialOverlay';
-export {
-  renderTestBanner,
-  renderTestNativeAd,
-  type RemoveTestAd,
-  type TestNativeTextStyle,
-} from './testAdViews';
+export type { TestInterstitialOptions } from './testInterstitialOverlay';
+export type { RemoveTestAd, TestNativeTextStyle } from './testAdViews';
+
+/** The drawing of test ads, fetched with the first ad shown. */
+export const loadTestAdDrawing = () => import('./testAdDrawing');
 export { argbHexToCss } from './cssColor';
 
 export {
