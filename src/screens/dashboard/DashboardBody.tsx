@@ -1,24 +1,16 @@
 import Box from '@mui/material/Box';
-import { Suspense, lazy, useLayoutEffect, useRef } from 'react';
+import { Suspense, lazy } from 'react';
 import { useAppConfig } from '../../app/appContext';
-import type { AppTheme, DashboardItem, DashboardPageConfig } from '../../app/config';
+import type { AppTheme, DashboardPageConfig } from '../../app/config';
 import { argbToCss } from '../../app/config';
-import { useModelState } from '../../platform';
-import { pageActionsFor, topBarElevationFor, topBarHeight } from '../navigation';
-import {
-  CrossFadeLayer,
-  LazyDashboardSearchResults,
-  showsSearchResults,
-  useSearchHandler,
-  useSearchResultsModel,
-} from '../search';
-import { DashboardGrid, DashboardGridSection } from './DashboardGrid';
-import { ShopTitle } from '../shop';
+import { loadPageKinds, usePageKindsAtMount } from '../pageKindsLoader';
+import { DashboardGrid } from './DashboardGrid';
+import { topBarHeight } from '../navigation';
 
-// The home dashboard has no top bar, so the bar's code loads with the first dashboard that shows
-// one; until it is there its box holds the bar's place in the bar's colour.
-const DashboardTopBar = lazy(() =>
-  import('../lazyPageKinds').then((m) => ({ default: m.DashboardTopBar })),
+// The home dashboard has no top bar, so the bar, the search and the body around them load with
+// the first dashboard that shows one; until they are there the bar's place is held in its colour.
+const LazyBodyWithTopBar = lazy(() =>
+  loadPageKinds().then((m) => ({ default: m.DashboardBodyWithTopBar })),
 );
 
 export interface DashboardBodyProps {
@@ -36,115 +28,19 @@ export interface DashboardBodyProps {
  */
 export function DashboardBody({ page, theme, onOpenDrawer }: DashboardBodyProps) {
   const { routes } = useAppConfig();
+  // Once the chunk is there the body renders at once, without a lazy component's first suspense.
+  const kinds = usePageKindsAtMount();
   const blocks = page.resolveItems(routes);
   if (!page.showTopBar) return <DashboardGrid columns={page.columns} blocks={blocks} />;
+  const props = { page, theme, onOpenDrawer, blocks };
+  if (kinds) return <kinds.DashboardBodyWithTopBar {...props} />;
   return (
-    <DashboardBodyWithTopBar
-      page={page}
-      theme={theme}
-      onOpenDrawer={onOpenDrawer}
-      blocks={blocks}
-    />
-  );
-}
-
-/**
- * The top bar, then the grid or, while a search is shown, its results, cross-fading in 200 ms. The
- * shown one takes its room in the scroll view and the other lies faded under it, so the scroll
- * view follows what is shown; the grid's offset is kept and given back when the search ends.
- */
-function DashboardBodyWithTopBar({
-  page,
-  theme,
-  onOpenDrawer,
-  blocks,
-}: DashboardBodyProps & { blocks: readonly DashboardItem[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const results = useSearchResultsModel();
-  const showResults = showsSearchResults(useModelState(results));
-  const onSearch = useSearchHandler(page.searchType, results);
-
-  // The grid's offset, followed while the grid is shown; the results start at the top.
-  const gridOffset = useRef(0);
-  const resultsShown = useRef(false);
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (resultsShown.current === showResults || !element) return;
-    resultsShown.current = showResults;
-    element.scrollTop = showResults ? 0 : gridOffset.current;
-  }, [showResults]);
-
-  return (
-    <Box
-      ref={scroller}
-      data-testid="dashboard-scroll"
-      onScroll={(event) => {
-        if (!resultsShown.current) gridOffset.current = event.currentTarget.scrollTop;
-      }}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-      }}
+    <Suspense
+      fallback={
+        <Box sx={{ height: topBarHeight, backgroundColor: argbToCss(theme.topBarLook.color) }} />
+      }
     >
-      <Box sx={{ flex: 'none', height: '0.01px' }} />
-      <Suspense
-        fallback={
-          <Box
-            sx={{
-              flex: 'none',
-              height: topBarHeight,
-              backgroundColor: argbToCss(theme.topBarLook.color),
-            }}
-          />
-        }
-      >
-        <DashboardTopBar
-          title={<ShopTitle title={page.showTitle ? page.title : null} />}
-          showLeading={page.navigationButton !== 'none'}
-          onOpenDrawer={onOpenDrawer}
-          actions={pageActionsFor(page)}
-          elevation={topBarElevationFor(theme)}
-          look={theme.topBarLook}
-          scroller={scroller}
-          onSearch={onSearch}
-        />
-      </Suspense>
-      <Box
-        data-testid="dashboard-search-fade"
-        sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 'none' }}
-        // The results fill the view below the bar, so their messages stand in its middle.
-        style={showResults ? { minHeight: `calc(100% - ${topBarHeight})` } : undefined}
-      >
-        <CrossFadeLayer shown={!showResults} inFlow={!showResults}>
-          <DashboardScrollBody blocks={blocks} columns={page.columns} />
-        </CrossFadeLayer>
-        <CrossFadeLayer shown={showResults} inFlow={showResults}>
-          <LazyDashboardSearchResults shown={showResults} />
-        </CrossFadeLayer>
-      </Box>
-    </Box>
-  );
-}
-
-export interface DashboardScrollBodyProps {
-  blocks: readonly DashboardItem[];
-  columns: number;
-}
-
-/**
- * The scrolling body under a dashboard's top bar: the grid as a section of the scroll view it
- * shares with the bar. The bar takes its own room in that view and never overlaps the body, so no
- * gap precedes the grid. Pages stay mounted while others cover them, so the offset survives
- * leaving and coming back.
- */
-export function DashboardScrollBody({ blocks, columns }: DashboardScrollBodyProps) {
-  return (
-    <Box data-testid="dashboard-scroll-body" sx={{ flex: 'none' }}>
-      <DashboardGridSection columns={columns} blocks={blocks} />
-    </Box>
+      <LazyBodyWithTopBar {...props} />
+    </Suspense>
   );
 }

@@ -10,10 +10,16 @@ import {
 } from '../../app/config';
 import { navigationService, resetNavigationService } from '../navigation';
 import { DashboardPageFrame } from './DashboardPageFrame';
-import { installLayout, installPageVisitHook, renderApp } from './dashboardTestSupport';
+import {
+  installLayout,
+  installPageKinds,
+  installPageVisitHook,
+  renderApp,
+} from './dashboardTestSupport';
 
 installLayout(360);
 installPageVisitHook();
+installPageKinds();
 
 let config: AppConfig;
 

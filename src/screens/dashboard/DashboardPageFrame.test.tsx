@@ -24,6 +24,7 @@ import { DashboardGridSection } from './DashboardGrid';
 import { DashboardPageFrame } from './DashboardPageFrame';
 import {
   installLayout,
+  installPageKinds,
   installPageVisitHook,
   relayout,
   renderApp,
@@ -37,6 +38,7 @@ import {
 
 installLayout(360);
 installPageVisitHook();
+installPageKinds();
 
 let config: AppConfig;
 

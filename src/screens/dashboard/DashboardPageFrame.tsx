@@ -1,17 +1,11 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppConfig } from '../../app/appContext';
 import { muiThemeFor, type DashboardPageConfig } from '../../app/config';
 import { pageVisitHook } from '../../app/pageVisitHook';
 import { useNavigator } from '../../platform/navigator';
 import { bannerSlotFor, pageBackgroundDecoration, showPageDrawer } from '../navigation';
-import {
-  SearchPanelModel,
-  SearchPanelModelContext,
-  SearchResultsModel,
-  SearchResultsModelContext,
-} from '../search';
 import { CoverPicture } from './CoverPicture';
 import { DashboardBody } from './DashboardBody';
 
@@ -21,16 +15,13 @@ export const DASHBOARD_PAGE_LABEL = 'Dashboard page';
 /**
  * The frame of a dashboard route: page theme, label, background, the body with its grid (under
  * the collapsing top bar when the dashboard shows one) and the banner slot at the bottom. It has no
- * top bar, safe-area inset or gamification overlay of its own. It owns the page's two search
- * models, so that the top bar's search action and panel and the results view all reach one pair.
+ * top bar, safe-area inset or gamification overlay of its own.
  */
 export function DashboardPageFrame({ page }: { page: DashboardPageConfig }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const direction = useTheme().direction;
   const theme = page.pageTheme ?? appConfig.theme;
-  const [searchPanel] = useState(() => new SearchPanelModel());
-  const [searchResults] = useState(() => new SearchResultsModel());
 
   // After every commit in which the frame rendered, not only the first.
   useEffect(() => {
@@ -59,15 +50,11 @@ export function DashboardPageFrame({ page }: { page: DashboardPageConfig }) {
           <CoverPicture image={page.backgroundImage} loading="eager" />
         )}
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <SearchPanelModelContext value={searchPanel}>
-            <SearchResultsModelContext value={searchResults}>
-              <DashboardBody
-                page={page}
-                theme={theme}
-                onOpenDrawer={drawer && (() => showPageDrawer(navigator, drawer))}
-              />
-            </SearchResultsModelContext>
-          </SearchPanelModelContext>
+          <DashboardBody
+            page={page}
+            theme={theme}
+            onOpenDrawer={drawer && (() => showPageDrawer(navigator, drawer))}
+          />
         </Box>
         <Box data-testid="page-bottom-bar" sx={{ position: 'relative', flex: 'none' }}>
           {bannerSlotFor(page)}

@@ -15,15 +15,16 @@ import { pageVisitHook } from '../../app/pageVisitHook';
 import { resetNavigationService } from '../navigation';
 import { SearchTopBarAction } from '../search';
 import { DashboardPageFrame } from './DashboardPageFrame';
-import { installLayout, installPageVisitHook, renderApp } from './dashboardTestSupport';
+import {
+  installLayout,
+  installPageKinds,
+  installPageVisitHook,
+  renderApp,
+} from './dashboardTestSupport';
 
 installLayout(360);
 installPageVisitHook();
-
-// The bar's code loads on demand; fetched once here, the first test does not wait for it.
-beforeAll(async () => {
-  await import('../lazyPageKinds');
-});
+installPageKinds();
 
 let config: AppConfig;
 

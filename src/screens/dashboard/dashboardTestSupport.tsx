@@ -7,6 +7,7 @@ import { AppConfigContext } from '../../app/appContext';
 import type { AppConfig } from '../../app/config';
 import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
 import { Navigator, type RouteTable } from '../../platform/navigator';
+import { loadPageKinds } from '../pageKindsLoader';
 
 let viewportWidth = 360;
 
@@ -133,6 +134,16 @@ export function installPageVisitHook(): void {
   });
   afterEach(() => {
     resetPageVisitHook();
+  });
+}
+
+/**
+ * Fetches, before the file's tests, the chunk with the dashboards' top bar and search, so that a
+ * dashboard with a top bar shows its body at once.
+ */
+export function installPageKinds(): void {
+  beforeAll(async () => {
+    await loadPageKinds();
   });
 }
 

@@ -1,12 +1,7 @@
 // Dashboards: the frame, the grid with its blocks and the collapsing top bar.
 
 export { DashboardPageFrame, DASHBOARD_PAGE_LABEL } from './DashboardPageFrame';
-export {
-  DashboardBody,
-  DashboardScrollBody,
-  type DashboardBodyProps,
-  type DashboardScrollBodyProps,
-} from './DashboardBody';
+export { DashboardBody, type DashboardBodyProps } from './DashboardBody';
 export { DashboardGrid, DashboardGridSection, type DashboardGridProps } from './DashboardGrid';
 export { CarouselGroupView, DashboardBlockView } from './DashboardBlockView';
 export { CAPTION_MIN_HEIGHT, DashboardCardView, DashboardLinkCardView } from './DashboardCardView';

@@ -7,22 +7,16 @@ import {
   type RouteEntryKind,
 } from '../../app/config';
 import { DashboardPageFrame } from '../dashboard';
+import { loadPageKinds, usePageKindsAtMount } from '../pageKindsLoader';
 
 // The first page is a dashboard: content pages and the About page (with the web view and the top
 // bar) load in their own chunk, fetched once the first page is up.
-type PageKinds = typeof import('../lazyPageKinds');
-let loadedPageKinds: PageKinds | undefined;
-const loadPages = () =>
-  import('../lazyPageKinds').then((kinds) => {
-    loadedPageKinds = kinds;
-    return kinds;
-  });
-const LazyWebViewPage = lazy(() => loadPages().then((m) => ({ default: m.WebViewPage })));
-const LazyAboutPage = lazy(() => loadPages().then((m) => ({ default: m.AboutPage })));
+const LazyWebViewPage = lazy(() => loadPageKinds().then((m) => ({ default: m.WebViewPage })));
+const LazyAboutPage = lazy(() => loadPageKinds().then((m) => ({ default: m.AboutPage })));
 
 /** Fetches the code of the other page kinds ahead of the first tap. */
 export function preloadPageKinds(): void {
-  void loadPages();
+  void loadPageKinds();
 }
 
 /** The activity name that each page kind carries. */
@@ -56,12 +50,13 @@ export function entryToShow(routes: readonly RouteEntry[], own: RouteEntry): Rou
 function RoutePage({ own }: { own: RouteEntry }): ReactNode {
   const { routes } = useAppConfig();
   const entry = entryToShow(routes, own);
+  const kinds = usePageKindsAtMount();
   switch (entry.kind) {
     // Once the chunk is there the page renders at once; a lazy component would still suspend
     // for a moment on its first use and hold the new page back.
     case 'customPage':
-      return loadedPageKinds ? (
-        <loadedPageKinds.WebViewPage config={entry.config} />
+      return kinds ? (
+        <kinds.WebViewPage config={entry.config} />
       ) : (
         <Suspense fallback={null}>
           <LazyWebViewPage config={entry.config} />
@@ -70,8 +65,8 @@ function RoutePage({ own }: { own: RouteEntry }): ReactNode {
     case 'dashboard':
       return <DashboardPageFrame page={entry.config} />;
     case 'about':
-      return loadedPageKinds ? (
-        <loadedPageKinds.AboutPage config={entry.config} />
+      return kinds ? (
+        <kinds.AboutPage config={entry.config} />
       ) : (
         <Suspense fallback={null}>
           <LazyAboutPage config={entry.config} />

@@ -1,0 +1,128 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AppTheme, DashboardItem, DashboardPageConfig } from '../../app/config';
+import { useModelState } from '../../platform';
+import { pageActionsFor, topBarElevationFor, topBarHeight } from '../navigation';
+import {
+  CrossFadeLayer,
+  LazyDashboardSearchResults,
+  SearchPanelModel,
+  SearchPanelModelContext,
+  SearchResultsModel,
+  SearchResultsModelContext,
+  showsSearchResults,
+  useSearchHandler,
+  useSearchResultsModel,
+} from '../search';
+import { DashboardGridSection } from './DashboardGrid';
+import { DashboardTopBar } from './DashboardTopBar';
+import { ShopTitle } from '../shop';
+
+export interface DashboardBodyWithTopBarProps {
+  page: DashboardPageConfig;
+  /** The theme the frame resolved for the page; the top bar takes its look and elevation from it. */
+  theme: AppTheme;
+  /** Set when the page has a drawer; the top bar's leading button opens it. */
+  onOpenDrawer?: (() => void) | undefined;
+  blocks: readonly DashboardItem[];
+}
+
+/**
+ * The body of a dashboard that shows a top bar. It owns the page's two search models, so that the
+ * bar's search action and panel and the results view all reach one pair.
+ */
+export function DashboardBodyWithTopBar(props: DashboardBodyWithTopBarProps) {
+  const [searchPanel] = useState(() => new SearchPanelModel());
+  const [searchResults] = useState(() => new SearchResultsModel());
+  return (
+    <SearchPanelModelContext value={searchPanel}>
+      <SearchResultsModelContext value={searchResults}>
+        <TopBarAndGrid {...props} />
+      </SearchResultsModelContext>
+    </SearchPanelModelContext>
+  );
+}
+
+/**
+ * The top bar, then the grid or, while a search is shown, its results, cross-fading in 200 ms. The
+ * shown one takes its room in the scroll view and the other lies faded under it, so the scroll
+ * view follows what is shown; the grid's offset is kept and given back when the search ends.
+ */
+function TopBarAndGrid({ page, theme, onOpenDrawer, blocks }: DashboardBodyWithTopBarProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const results = useSearchResultsModel();
+  const showResults = showsSearchResults(useModelState(results));
+  const onSearch = useSearchHandler(page.searchType, results);
+
+  // The grid's offset, followed while the grid is shown; the results start at the top.
+  const gridOffset = useRef(0);
+  const resultsShown = useRef(false);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (resultsShown.current === showResults || !element) return;
+    resultsShown.current = showResults;
+    element.scrollTop = showResults ? 0 : gridOffset.current;
+  }, [showResults]);
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="dashboard-scroll"
+      onScroll={(event) => {
+        if (!resultsShown.current) gridOffset.current = event.currentTarget.scrollTop;
+      }}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <Box sx={{ flex: 'none', height: '0.01px' }} />
+      <DashboardTopBar
+        title={<ShopTitle title={page.showTitle ? page.title : null} />}
+        showLeading={page.navigationButton !== 'none'}
+        onOpenDrawer={onOpenDrawer}
+        actions={pageActionsFor(page)}
+        elevation={topBarElevationFor(theme)}
+        look={theme.topBarLook}
+        scroller={scroller}
+        onSearch={onSearch}
+      />
+      <Box
+        data-testid="dashboard-search-fade"
+        sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 'none' }}
+        // The results fill the view below the bar, so their messages stand in its middle.
+        style={showResults ? { minHeight: `calc(100% - ${topBarHeight})` } : undefined}
+      >
+        <CrossFadeLayer shown={!showResults} inFlow={!showResults}>
+          <DashboardScrollBody blocks={blocks} columns={page.columns} />
+        </CrossFadeLayer>
+        <CrossFadeLayer shown={showResults} inFlow={showResults}>
+          <LazyDashboardSearchResults shown={showResults} />
+        </CrossFadeLayer>
+      </Box>
+    </Box>
+  );
+}
+
+export interface DashboardScrollBodyProps {
+  blocks: readonly DashboardItem[];
+  columns: number;
+}
+
+/**
+ * The scrolling body under a dashboard's top bar: the grid as a section of the scroll view it
+ * shares with the bar. The bar takes its own room in that view and never overlaps the body, so no
+ * gap precedes the grid. Pages stay mounted while others cover them, so the offset survives
+ * leaving and coming back.
+ */
+export function DashboardScrollBody({ blocks, columns }: DashboardScrollBodyProps) {
+  return (
+    <Box data-testid="dashboard-scroll-body" sx={{ flex: 'none' }}>
+      <DashboardGridSection columns={columns} blocks={blocks} />
+    </Box>
+  );
+}
