@@ -73,17 +73,14 @@ describe('search', () => {
     return frame;
   }
 
-  it('is not offered on the home dashboard, and its code stays away from the first page', async () => {
+  it('is not offered on the home dashboard, and a bar with it does not fetch its matcher', async () => {
     const page = await start();
     await settled(page);
     expect(await topPage(page).getByRole('button', { name: 'Search' }).count()).toBe(0);
-    expect(requested.filter((url) => /\/(fuse|searchResultsViews)-/.test(url))).toEqual([]);
 
-    // A dashboard with a top bar fetches the results view ahead of the first search.
-    await openVersions(page);
-    await expect
-      .poll(() => requested.some((url) => url.includes('/searchResultsViews-')))
-      .toBe(true);
+    const frame = await openVersions(page);
+    expect(await frame.getByRole('button', { name: 'Search', exact: true }).count()).toBe(1);
+    expect(requested.filter((url) => /\/fuse-/.test(url))).toEqual([]);
   });
 
   it('slides the panel in, finds nothing in this app, and closes on the first back step', async () => {

@@ -5,7 +5,7 @@ import { useModelState } from '../../platform';
 import { pageActionsFor, topBarElevationFor, topBarHeight } from '../navigation';
 import {
   CrossFadeLayer,
-  LazyDashboardSearchResults,
+  DashboardSearchResultsOnceShown,
   SearchPanelModel,
   SearchPanelModelContext,
   SearchResultsModel,
@@ -101,7 +101,7 @@ function TopBarAndGrid({ page, theme, onOpenDrawer, blocks }: DashboardBodyWithT
           <DashboardScrollBody blocks={blocks} columns={page.columns} />
         </CrossFadeLayer>
         <CrossFadeLayer shown={showResults} inFlow={showResults}>
-          <LazyDashboardSearchResults shown={showResults} />
+          <DashboardSearchResultsOnceShown shown={showResults} />
         </CrossFadeLayer>
       </Box>
     </Box>

@@ -60,8 +60,8 @@ export {
 export {
   DASHBOARD_RESULT_ROW_HEIGHT,
   DashboardSearchResults,
+  DashboardSearchResultsOnceShown,
   PageSearchResults,
   dismissKeyboard,
 } from './searchResultsViews';
-export { LazyDashboardSearchResults } from './lazySearchResults';
 export { SearchResultTile, type SearchResultTileProps } from './SearchResultTile';

@@ -6,7 +6,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Spinner, useModelState } from '../../platform';
 import { useSearchResultsModel } from './searchContexts';
 import { SearchResultTile } from './SearchResultTile';
@@ -137,6 +137,16 @@ export function PageSearchResults() {
       )}
     </ResultsLayer>
   );
+}
+
+/**
+ * `DashboardSearchResults`, built when it is first `shown`; from then on it stays, so that it can
+ * fade out.
+ */
+export function DashboardSearchResultsOnceShown({ shown }: { shown: boolean }) {
+  const [needed, setNeeded] = useState(shown);
+  if (shown && !needed) setNeeded(true);
+  return needed ? <DashboardSearchResults /> : null;
 }
 
 /** Height of every row of a dashboard's results. */
