@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { preloadDeferredStart } from './tools/vite/preloadDeferredStart';
-import { themeWithoutCssVariables } from './tools/vite/themeWithoutCssVariables';
+import { preloadDeferredStart } from './tools/vite/preloadDeferredStart.ts';
+import { themeWithoutCssVariables } from './tools/vite/themeWithoutCssVariables.ts';
 
 /** The app's start: an entry of its own, which the page imports once the launch screen shows. */
 const START = 'src/app/start.ts';
