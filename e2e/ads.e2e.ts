@@ -1,15 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, standIn, type AppSession } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
+import { dashboards, expectRoute, topPage } from './support/pages';
 
-const HOME = '/dashboard_1614256713_090392e3c0';
-const VERSIONS = '/dashboard_1614257302_7f9a7e6292';
+const { home, versions } = dashboards;
+
 const CONTENT_TITLE = 'Which Version Is Right for You';
-
-/** The page on top of the stack: lower pages are hidden from assistive technology. */
-function topPage(page: Page): Locator {
-  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-}
 
 function testAdFill(entries: string): string {
   return `/?testAdFill=${encodeURIComponent(entries)}`;
@@ -18,14 +14,13 @@ function testAdFill(entries: string): string {
 /** Opens the app at the path with the launch notice already seen; answers when the home is up. */
 async function start(path = '/'): Promise<AppSession> {
   const session = await openApp({ path });
-  await expect.poll(() => topPage(session.page).getAttribute('data-route')).toBe(HOME);
+  await expectRoute(session.page, home);
   return session;
 }
 
 async function openVersions(page: Page): Promise<Locator> {
   await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
-  await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(VERSIONS);
-  return topPage(page);
+  return expectRoute(page, versions);
 }
 
 /** Vertical stretches of the grid that no tile covers, in px. */
@@ -50,12 +45,7 @@ function gridGaps(frame: Locator): Promise<number[]> {
 
 describe('ads', () => {
   let session: AppSession;
-  beforeEach(async () => {
-    await standIn.reset();
-  });
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshAppEachTest(() => session);
 
   it('show a test banner at the foot of a content page, below its content, and log its impression', async () => {
     session = await start();
@@ -159,7 +149,7 @@ describe('ads', () => {
     await page.reload();
     await expect
       .poll(() => topPage(page).getAttribute('data-route'), { timeout: 15_000 })
-      .toBe(HOME);
+      .toBe(home);
     const elapsed = Date.now() - reloadedAt;
     const lines = session.console.slice(linesBefore);
     expect(lines).toContain(':::Admob initialize timeout:::');

@@ -1,17 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventually, openApp, screenshot, standIn, type AppSession } from './support/app';
-
-/** The page on top of the stack: lower pages are hidden from assistive technology. */
-function topPage(page: Page): Locator {
-  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-}
-
-async function expectTopPage(page: Page, label: string, title: string): Promise<Locator> {
-  await expect.poll(() => topPage(page).getAttribute('aria-label')).toBe(label);
-  await expect.poll(() => topPage(page).getByRole('heading').first().textContent()).toBe(title);
-  return topPage(page);
-}
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { eventually, freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
+import { expectTopPage, topPage } from './support/pages';
 
 /** The top bar's colour and its title's size and colour, as drawn. */
 async function topBarLook(frame: Locator): Promise<[string, string, string]> {
@@ -29,13 +19,7 @@ const pageBackground = 'rgb(241, 247, 245)';
 
 describe('the built app', () => {
   let session: AppSession | undefined;
-  beforeEach(async () => {
-    await standIn.reset();
-  });
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshAppEachTest(() => session);
 
   it('starts on the home dashboard with the app title', async () => {
     session = await openApp();

@@ -1,5 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backgroundAndReturn, eventually, openApp, standIn, type AppSession } from './support/app';
+import { describe, expect, it } from 'vitest';
+import {
+  backgroundAndReturn,
+  eventually,
+  freshAppEachTest,
+  openApp,
+  standIn,
+  type AppSession,
+} from './support/app';
 import { E2E_APP_KEY, E2E_SIGNING_KEY } from './support/settings';
 
 async function pings() {
@@ -8,12 +15,7 @@ async function pings() {
 
 describe('builder service', () => {
   let session: AppSession;
-  beforeEach(async () => {
-    await standIn.reset();
-  });
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshAppEachTest(() => session);
 
   it('is pinged at start with the launch flag, and again after a return from the background', async () => {
     const before = Date.now();

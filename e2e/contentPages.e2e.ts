@@ -1,15 +1,11 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventually, openApp, screenshot, standIn, type AppSession } from './support/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { eventually, freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
+import { topPage } from './support/pages';
 
 const installing = 'Installing on Android';
 const account = 'Creating Your Account';
 const login = "Why Can't I Log In?";
-
-/** The page on top of the stack: the last frame in the document that is not hidden. */
-function topPage(page: Page): Locator {
-  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-}
 
 function topBarTitle(page: Page): Locator {
   return topPage(page).getByRole('heading').first();
@@ -44,8 +40,8 @@ async function appBack(page: Page): Promise<void> {
 
 describe('content pages', () => {
   let session: AppSession;
+  freshAppEachTest(() => session);
   beforeEach(async () => {
-    await standIn.reset();
     session = await openApp({
       // Observe the launcher without leaving the app: window.open records its calls.
       beforeLoad: (page) =>
@@ -59,9 +55,6 @@ describe('content pages', () => {
         }),
     });
     await topPage(session.page).getByRole('button', { name: 'Dashboard button' }).waitFor();
-  });
-  afterEach(async () => {
-    await session?.close();
   });
 
   it('shows its file in the frame with the page title, and a person can read it', async () => {

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventually, openApp, standIn, type AppSession } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { eventually, freshAppEachTest, openApp, standIn, type AppSession } from './support/app';
+import { dashboards } from './support/pages';
+
+const { home, versions } = dashboards;
 
 interface SentEvent {
   release?: string;
@@ -30,18 +33,9 @@ async function reportOf(page: Page, message: string): Promise<SentEvent> {
   });
 }
 
-const home = '/dashboard_1614256713_090392e3c0';
-const versions = '/dashboard_1614257302_7f9a7e6292';
-
 describe('crash reports', () => {
   let session: AppSession | undefined;
-  beforeEach(async () => {
-    await standIn.reset();
-  });
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshAppEachTest(() => session);
 
   it('reach the envelope endpoint with the release, the user, the extras and no activity tag', async () => {
     session = await openApp();

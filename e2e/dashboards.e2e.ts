@@ -1,49 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, standIn, type AppSession } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
+import { dashboards, expectRoute, settled, topPage } from './support/pages';
 
-const home = '/dashboard_1614256713_090392e3c0';
-const versions = '/dashboard_1614257302_7f9a7e6292';
-const features = '/dashboard_1685346418_3220ea7225';
-const faq = '/dashboard_1685346446_5e162dc269';
-
-/** The page on top of the stack: the last frame in the document that is not hidden. */
-function topPage(page: Page): Locator {
-  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-}
+const { home, versions, features, faq } = dashboards;
 
 async function expectDashboard(page: Page, route: string): Promise<Locator> {
-  const frame = topPage(page);
-  await expect.poll(() => frame.getAttribute('data-route')).toBe(route);
+  const frame = await expectRoute(page, route);
   expect(await frame.getAttribute('aria-label')).toBe('Dashboard page');
   return frame;
-}
-
-/**
- * Waits for the page transition to end, the fonts to load and every picture that lies in the
- * viewport to arrive.
- */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.getAnimations().every((animation) => animation.playState !== 'running'),
-      ),
-    )
-    .toBe(true);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('img')].every((image) => {
-          const box = image.getBoundingClientRect();
-          const inView =
-            box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-          return !inView || (image.complete && image.naturalWidth > 0);
-        }),
-      ),
-    )
-    .toBe(true);
 }
 
 /** Nothing sticks out sideways: neither the scroll view nor any card passes the page's edges. */
@@ -69,12 +34,7 @@ async function openFromTile(page: Page, name: string, route: string): Promise<Lo
 
 describe('dashboards', () => {
   let session: AppSession;
-  beforeEach(async () => {
-    await standIn.reset();
-  });
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshAppEachTest(() => session);
 
   async function start(viewport = { width: 360, height: 800 }, locale = 'en-US'): Promise<Page> {
     session = await openApp({ viewport, locale });

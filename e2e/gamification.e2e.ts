@@ -1,19 +1,9 @@
-import type { Locator, Page, Worker } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, standIn, type AppSession } from './support/app';
+import type { Page, Worker } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
+import { dashboards, expectRoute, expectTopPage, topPage } from './support/pages';
 
-const HOME = '/dashboard_1614256713_090392e3c0';
-
-/** The page on top of the stack: the last frame in the document that is not hidden. */
-function topPage(page: Page): Locator {
-  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-}
-
-async function expectTopPage(page: Page, label: string, title: string): Promise<Locator> {
-  await expect.poll(() => topPage(page).getAttribute('aria-label')).toBe(label);
-  await expect.poll(() => topPage(page).getByRole('heading').first().textContent()).toBe(title);
-  return topPage(page);
-}
+const { home } = dashboards;
 
 /** The overlays of every mounted page, with what each holds. */
 function overlays(
@@ -31,9 +21,9 @@ function overlays(
 describe('gamification in the running app', () => {
   let session: AppSession;
   let workers: Worker[];
+  freshAppEachTest(() => session);
 
   beforeEach(async () => {
-    await standIn.reset();
     workers = [];
     session = await openApp({
       beforeLoad: (page) => {
@@ -41,11 +31,7 @@ describe('gamification in the running app', () => {
       },
     });
     const { page } = session;
-    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(HOME);
-  });
-
-  afterEach(async () => {
-    await session.close();
+    await expectRoute(page, home);
   });
 
   it('creates the model at start: one ticker worker runs, and nothing is fetched before its first tick', async () => {

@@ -1,13 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   backgroundAndReturn,
   eventually,
+  freshAppEachTest,
   openApp,
   screenshot,
   standIn,
   type AppSession,
 } from './support/app';
+import { topPage } from './support/pages';
 import { E2E_APP_KEY } from './support/settings';
 
 /** Both interstitial kinds fill (the build under test lets none fill). */
@@ -22,11 +24,6 @@ const PAGES = [
   'Creating Your Account',
   'Backing Up Your Chats',
 ];
-
-/** The page on top of the stack: lower pages are hidden from assistive technology. */
-function topPage(page: Page): Locator {
-  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-}
 
 function topBarTitle(page: Page): Locator {
   return topPage(page).getByRole('heading').first();
@@ -78,12 +75,7 @@ async function navigateUntilInterstitial(page: Page): Promise<string | undefined
 
 describe('interstitials', () => {
   let session: AppSession;
-  beforeEach(async () => {
-    await standIn.reset();
-  });
-  afterEach(async () => {
-    await session?.close();
-  });
+  freshAppEachTest(() => session);
 
   it('come up on a page change, land on the page asked for when closed, and are reported signed', async () => {
     // Any interval in force after start-up is replaced by the resume ping's reply.

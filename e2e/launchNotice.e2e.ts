@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, standIn, type AppSession } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
 
 const FLAG = 'CapacitorStorage.launchNoticeShown';
 
@@ -30,13 +30,7 @@ async function restart(page: Page): Promise<string[]> {
 
 describe('the launch notice', () => {
   let session: AppSession | undefined;
-  beforeEach(async () => {
-    await standIn.reset();
-  });
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  freshAppEachTest(() => session);
 
   it('shows once over the first page, ignores taps beside it, and is gone after "OK"', async () => {
     session = await openApp({ launchNoticeSeen: false });

@@ -1,32 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, standIn, type AppSession } from './support/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
+import { dashboards, expectRoute, settled, topPage } from './support/pages';
 
-const home = '/dashboard_1614256713_090392e3c0';
-const versions = '/dashboard_1614257302_7f9a7e6292';
-
-/** The page on top of the stack: the last frame in the document that is not hidden. */
-function topPage(page: Page): Locator {
-  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-}
-
-async function expectRoute(page: Page, route: string): Promise<Locator> {
-  const frame = topPage(page);
-  await expect.poll(() => frame.getAttribute('data-route')).toBe(route);
-  return frame;
-}
-
-/** Waits until no transition or animation runs and the fonts are in. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document.getAnimations().every((animation) => animation.playState !== 'running'),
-      ),
-    )
-    .toBe(true);
-}
+const { home, versions } = dashboards;
 
 /** The panel's slide box, its width, and whether the search field has the focus. */
 function panelOf(frame: Locator) {
@@ -43,14 +20,10 @@ const visibility = (locator: Locator) => locator.evaluate((e) => getComputedStyl
 
 describe('search', () => {
   let session: AppSession;
+  freshAppEachTest(() => session);
   const requested: string[] = [];
-
-  beforeEach(async () => {
-    await standIn.reset();
+  beforeEach(() => {
     requested.length = 0;
-  });
-  afterEach(async () => {
-    await session?.close();
   });
 
   async function start(

@@ -1,24 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, type AppSession } from './support/app';
+import { dashboards, expectRoute } from './support/pages';
 
-const home = '/dashboard_1614256713_090392e3c0';
-const versions = '/dashboard_1614257302_7f9a7e6292';
-const faq = '/dashboard_1685346446_5e162dc269';
+const { home, versions, faq } = dashboards;
 
 // The add-on's own code, fetched only when a shop is configured and asks for it.
 const shopChunk = /\/assets\/(ShopSettingsButton|ProductPage|shopGraph)-[^/]*\.js$/;
-
-/** The page on top of the stack: the last frame in the document that is not hidden. */
-function topPage(page: Page): Locator {
-  return page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-}
-
-async function expectRoute(page: Page, route: string): Promise<Locator> {
-  const frame = topPage(page);
-  await expect.poll(() => frame.getAttribute('data-route')).toBe(route);
-  return frame;
-}
 
 describe('the shop add-on in an app without a shop', () => {
   let session: AppSession;

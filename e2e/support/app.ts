@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../../tools/chromium.mjs';
 import type { CannedReply, Envelope, RecordedRequest } from '../../tools/standin/server';
 
@@ -85,6 +85,19 @@ export const standIn = {
   envelopes: () => control<Envelope[]>('envelopes'),
   reply: (path: string, reply: CannedReply) => control<unknown>('reply', { path, ...reply }),
 };
+
+/**
+ * For the tests of a block: the stand-ins are reset before each test, and the app the test opened
+ * (what `session` answers then) is closed after it.
+ */
+export function freshAppEachTest(session: () => AppSession | undefined): void {
+  beforeEach(async () => {
+    await standIn.reset();
+  });
+  afterEach(async () => {
+    await session()?.close();
+  });
+}
 
 /** Polls until the check passes or the time runs out. */
 export async function eventually<T>(
