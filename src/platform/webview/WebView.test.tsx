@@ -6,34 +6,15 @@ import { PULL_RESISTANCE, PULL_TRIGGER_OFFSET } from './PullGesture';
 import { PullToRefreshController } from './PullToRefreshController';
 import type { WebViewController } from './types';
 import { WebView } from './WebView';
+import { frame, installFetchStub, settle } from './webViewTestSupport';
 
 const A = 'http://localhost:3000/downloaded_assets/a/index.html';
 
-const fetchMock = vi.fn((_url: string, _init?: RequestInit) =>
-  Promise.resolve(new Response('<html></html>', { status: 200 })),
-);
-
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock);
-  fetchMock.mockClear();
-});
+const fetchMock = installFetchStub();
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-function frame(): HTMLIFrameElement {
-  const element = document.querySelector('iframe');
-  if (!element) throw new Error('no frame');
-  return element;
-}
 
 function bridgeOf(element: HTMLIFrameElement): InjectedBridge {
   return (element.contentWindow as Window & { appBridge: InjectedBridge }).appBridge;

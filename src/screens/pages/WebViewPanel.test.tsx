@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BRIDGE_CALL_TYPE, BRIDGE_RESULT_TYPE } from '../../platform/webview';
+import { frame, installFetchStub, settle } from '../../platform/webview/webViewTestSupport';
 import { panelErrorPage, WebViewPanel, type JavaScriptHandlerEntry } from './WebViewPanel';
 import {
   WebViewPanelInitial,
@@ -10,30 +11,7 @@ import {
   type WebViewPanelLoadState,
 } from './WebViewPanelModel';
 
-const fetchMock = vi.fn((_url: string, _init?: RequestInit) =>
-  Promise.resolve(new Response('<html></html>', { status: 200 })),
-);
-
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock);
-  fetchMock.mockClear();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-function frame(): HTMLIFrameElement {
-  const element = document.querySelector('iframe');
-  if (!element) throw new Error('no frame');
-  return element;
-}
+const fetchMock = installFetchStub();
 
 function renderPanel(initialUrl: string, handlerEntries: JavaScriptHandlerEntry[] = []) {
   const model = new WebViewPanelModel();

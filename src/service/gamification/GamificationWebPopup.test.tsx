@@ -1,13 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
 import { BRIDGE_CALL_TYPE } from '../../platform/webview';
+import { settle } from '../../platform/webview/webViewTestSupport';
 import { CLOSE_WEB_VIEW_HANDLER, showGamificationPopup } from './GamificationWebPopup';
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 /** A page below the popup, with state of its own that must survive the popup. */
 function PageBelow({ name }: { name: string }) {
