@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import {
   schemePalette,
+  textThemePositions,
   typographyFromTextTheme,
   withOpacity,
   type AppTheme,
@@ -34,21 +35,7 @@ export interface DrawerTheme {
 }
 
 // Positions 4 and 14 are not part of the 2018 type scale, so the drawer drops them.
-const keptTextPositions: readonly TextThemePosition[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+const droppedTextPositions: readonly TextThemePosition[] = ['headlineLarge', 'labelMedium'];
 
 /** The header's two lines: title at position 6, subtitle at position 8. */
 export const drawerHeaderPositions = {
@@ -74,7 +61,10 @@ export function drawerThemeFor(current: AppTheme): DrawerTheme {
   return {
     colorScheme: scheme,
     iconTheme: current.iconTheme,
-    textTheme: pick(current.textTheme, keptTextPositions),
+    textTheme: pick(
+      current.textTheme,
+      textThemePositions.filter((position) => !droppedTextPositions.includes(position)),
+    ),
     primaryTextTheme: pick(current.primaryTextTheme, [
       drawerHeaderPositions.title,
       drawerHeaderPositions.subtitle,
