@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { FieldlessRecord, StateModel } from '../../platform';
-import type { WebViewController } from '../../platform/webview';
+import { FieldlessRecord } from '../../platform';
+import { WebViewLoadModel } from './webViewLoadModel';
 
 /** From the model's creation until the first progress report. */
 export class WebViewPanelInitial extends FieldlessRecord {}
@@ -15,30 +15,13 @@ export type WebViewPanelLoadState = WebViewPanelInitial | WebViewPanelLoading | 
  * The state of one web view panel, owned by whatever provides it (the gamification popup): the
  * view's controller once it exists, and whether a load is under way.
  */
-export class WebViewPanelModel extends StateModel<WebViewPanelLoadState> {
-  private webController: WebViewController | undefined;
-
+export class WebViewPanelModel extends WebViewLoadModel<WebViewPanelLoadState> {
   constructor() {
-    super(new WebViewPanelInitial());
-  }
-
-  /** Absent until the view reports that it has been created. */
-  get controller(): WebViewController | undefined {
-    return this.webController;
-  }
-
-  onCreated(controller: WebViewController): void {
-    this.webController = controller;
-  }
-
-  /** A percentage of 100 counts as loaded; anything else as loading. */
-  async onProgress(percent: number): Promise<void> {
-    if (percent === 100) await this.onLoaded();
-    else this.emit(new WebViewPanelLoading());
-  }
-
-  async onLoaded(): Promise<void> {
-    this.emit(new WebViewPanelLoaded());
+    super(
+      new WebViewPanelInitial(),
+      () => new WebViewPanelLoading(),
+      () => new WebViewPanelLoaded(),
+    );
   }
 }
 

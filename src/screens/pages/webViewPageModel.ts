@@ -1,6 +1,7 @@
-import { FieldlessRecord, StateModel } from '../../platform';
-import { PullToRefreshController, type WebViewController } from '../../platform/webview';
+import { FieldlessRecord } from '../../platform';
+import { PullToRefreshController } from '../../platform/webview';
 import { contentErrorPage, contentErrorPageName } from './contentFiles';
+import { WebViewLoadModel } from './webViewLoadModel';
 
 /** From the model's creation until the first progress report. */
 export class WebViewPageInitial extends FieldlessRecord {}
@@ -15,12 +16,15 @@ export type WebViewPageLoadState = WebViewPageInitial | WebViewPageLoading | Web
  * The state of one content page for as long as the page exists: the web view's controller once the
  * view has been created, the pull-to-refresh controller, and whether a load is under way.
  */
-export class WebViewPageModel extends StateModel<WebViewPageLoadState> {
+export class WebViewPageModel extends WebViewLoadModel<WebViewPageLoadState> {
   readonly refreshController: PullToRefreshController;
-  private webController: WebViewController | undefined;
 
   constructor() {
-    super(new WebViewPageInitial());
+    super(
+      new WebViewPageInitial(),
+      () => new WebViewPageLoading(),
+      () => new WebViewPageLoaded(),
+    );
     this.refreshController = new PullToRefreshController({
       enabled: true,
       onRefresh: () => {
@@ -29,24 +33,9 @@ export class WebViewPageModel extends StateModel<WebViewPageLoadState> {
     });
   }
 
-  /** Absent until the view reports that it has been created. */
-  get controller(): WebViewController | undefined {
-    return this.webController;
-  }
-
-  onCreated(controller: WebViewController): void {
-    this.webController = controller;
-  }
-
-  /** A percentage of 100 counts as loaded; anything else as loading. */
-  async onProgress(percent: number): Promise<void> {
-    if (percent === 100) await this.onLoaded();
-    else this.emit(new WebViewPageLoading());
-  }
-
-  async onLoaded(): Promise<void> {
+  override async onLoaded(): Promise<void> {
     this.refreshController.endRefreshing();
-    this.emit(new WebViewPageLoaded());
+    await super.onLoaded();
   }
 
   /**
@@ -54,12 +43,12 @@ export class WebViewPageModel extends StateModel<WebViewPageLoadState> {
    * itself is what failed, loading it again would only fail again, without end.
    */
   async onLoadError(url: string): Promise<void> {
-    if (!url.includes(contentErrorPageName)) void this.webController?.loadFile(contentErrorPage);
+    if (!url.includes(contentErrorPageName)) void this.controller?.loadFile(contentErrorPage);
     await this.onLoaded();
   }
 
   onPullToRefresh(): void {
-    void this.webController?.reload();
+    void this.controller?.reload();
   }
 
   /**
@@ -67,7 +56,7 @@ export class WebViewPageModel extends StateModel<WebViewPageLoadState> {
    * its own history: two steps from the error page (past the page that failed), else one.
    */
   async onWebViewPageBack(): Promise<boolean> {
-    const controller = this.webController;
+    const controller = this.controller;
     if (!controller) return true;
     const url = String(controller.getUrl());
     const steps = url.includes(contentErrorPageName) ? -2 : -1;
