@@ -1,18 +1,14 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { AppConfigContext } from '../../app/appContext';
 import type { EcommerceApiConfig } from '../../app/config';
-import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
-import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
-import { testAppConfig } from '../navigation/testFrames';
+import type { NavigatorController } from '../../platform/navigator';
 import { productRoutePageConfig } from '../search';
 import { ProductPage } from './ProductPage';
 import { ProductPageScope, useProductValues } from './productScope';
-import { ShopRootScope } from './ShopRootScope';
 import { configuredShopSearch, createShopStore } from './shopGraphScope';
-import { deferred, FixtureShopConfig, productFixture } from './shopTestSupport';
+import { deferred, FixtureShopConfig, productFixture, renderInShop } from './shopTestSupport';
 import type { Product } from './shopTypes';
 import { ProductPageConfig } from '../../app/config';
 import { pageFields } from '../pages/testPages';
@@ -21,20 +17,8 @@ function productItem(productId: string): ProductPageConfig {
   return new ProductPageConfig({ ...pageFields('/result'), productId, title: `Kite ${productId}` });
 }
 
-async function renderWith(config: EcommerceApiConfig | undefined, first: () => ReactNode) {
-  resetPageVisitHook();
-  pageVisitHook().setPageVisitConfig({ enabled: false });
-  const key = createNavigatorKey();
-  render(
-    <ShopRootScope config={config}>
-      <AppConfigContext value={testAppConfig()}>
-        <Navigator routes={{ '/first': first }} initialRoute="/first" navigatorKey={key} />
-      </AppConfigContext>
-    </ShopRootScope>,
-  );
-  // A configured shop's scope is fetched before the app inside it shows.
-  await vi.waitFor(() => expect(key.current).toBeTruthy());
-  return key.current as NavigatorController;
+function renderWith(config: EcommerceApiConfig | undefined, first: () => ReactNode) {
+  return renderInShop(config, '/first', first);
 }
 
 /** Pushes the product page of a result the way a tapped search row does. */

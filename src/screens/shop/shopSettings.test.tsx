@@ -1,34 +1,15 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { EcommerceApiConfig } from '../../app/config';
-import { AppConfigContext } from '../../app/appContext';
-import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
-import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
 import { PageFrame } from '../navigation';
 import { contentPage } from '../pages/testPages';
-import { testAppConfig } from '../navigation/testFrames';
-import { ShopRootScope } from './ShopRootScope';
-import { deferred, dollar, euro, FixtureShopConfig } from './shopTestSupport';
+import { deferred, dollar, euro, FixtureShopConfig, renderInShop } from './shopTestSupport';
 import type { Currency } from './shopTypes';
 
 const page = contentPage('/news');
 
 function renderShop(config: EcommerceApiConfig | undefined) {
-  resetPageVisitHook();
-  pageVisitHook().setPageVisitConfig({ enabled: false });
-  const key = createNavigatorKey();
-  render(
-    <ShopRootScope config={config}>
-      <AppConfigContext value={testAppConfig()}>
-        <Navigator
-          routes={{ '/news': () => <PageFrame page={page} body={<p>News</p>} /> }}
-          initialRoute="/news"
-          navigatorKey={key}
-        />
-      </AppConfigContext>
-    </ShopRootScope>,
-  );
-  return key.current as NavigatorController;
+  return renderInShop(config, '/news', () => <PageFrame page={page} body={<p>News</p>} />);
 }
 
 async function openPopup() {
@@ -42,13 +23,13 @@ describe('the top bar title with the shop add-on', () => {
     ['no shop configuration', undefined],
     ['a shop that keeps the title', new FixtureShopConfig(false)],
   ])('keeps the page title with %s', async (_name, config) => {
-    renderShop(config);
+    await renderShop(config);
     expect(await screen.findByRole('heading', { name: page.title })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Shop settings' })).not.toBeInTheDocument();
   });
 
   it('shows the shop settings button in place of the title when the shop asks for it', async () => {
-    renderShop(new FixtureShopConfig(true));
+    await renderShop(new FixtureShopConfig(true));
     const button = await screen.findByRole('button', { name: 'Shop settings' });
     expect(within(button).getByText('/')).toBeInTheDocument();
     expect(await within(button).findByText('EUR')).toBeInTheDocument();
@@ -60,7 +41,7 @@ describe('the top bar title with the shop add-on', () => {
     const config = new FixtureShopConfig(true);
     const current = deferred<Currency>();
     config.api.current = () => current.promise;
-    renderShop(config);
+    await renderShop(config);
     const button = await screen.findByRole('button', { name: 'Shop settings' });
     expect(within(button).getAllByRole('progressbar').length).toBeGreaterThan(0);
     await act(async () => current.reject(new Error('offline')));
@@ -74,7 +55,7 @@ describe('the shop settings popup', () => {
     const config = new FixtureShopConfig(true);
     // The current currency comes in a reply of its own: equal to a list item, not the same object.
     config.api.current = () => Promise.resolve({ ...euro });
-    renderShop(config);
+    await renderShop(config);
     const { user, popup } = await openPopup();
     expect(within(popup).getByText('Language:')).toBeInTheDocument();
     expect(within(popup).getByText('Currency:')).toBeInTheDocument();
@@ -100,7 +81,7 @@ describe('the shop settings popup', () => {
       calls += 1;
       return calls === 1 ? first.promise : Promise.resolve([dollar]);
     };
-    renderShop(config);
+    await renderShop(config);
     const { user, popup } = await openPopup();
     expect(
       within(popup).getByRole('progressbar', { name: 'Loading Currency' }),
@@ -126,7 +107,7 @@ describe('the shop settings popup', () => {
     ],
     ['Escape', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
   ])('closes by %s', async (_how, close) => {
-    renderShop(new FixtureShopConfig(true));
+    await renderShop(new FixtureShopConfig(true));
     const { user } = await openPopup();
     await close(user);
     await vi.waitFor(() =>
@@ -135,7 +116,7 @@ describe('the shop settings popup', () => {
   });
 
   it('shares the page store: a selection change reads the checkout state and keeps the page', async () => {
-    renderShop(new FixtureShopConfig(true));
+    await renderShop(new FixtureShopConfig(true));
     const { user, popup } = await openPopup();
     await user.click(await within(popup).findByRole('combobox', { name: 'Currency' }));
     await user.click(await screen.findByRole('option', { name: dollar.name }));

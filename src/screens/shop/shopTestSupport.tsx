@@ -1,5 +1,13 @@
 // A fixture shop for the add-on's tests: a configuration whose client answers from memory.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppConfigContext } from '../../app/appContext';
+import type { EcommerceApiConfig } from '../../app/config';
+import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
 import { ValueRecord } from '../../platform';
+import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
+import { testAppConfig } from '../navigation/testFrames';
+import { ShopRootScope } from './ShopRootScope';
 import type { SearchRepository } from '../search';
 import type {
   AppLanguage,
@@ -75,4 +83,28 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * Shows `first` as the one page of a navigator at `route`, inside the shop's root scope with
+ * `config` and a test app configuration, page visits off. Answers the navigator once it shows: a
+ * configured shop's scope is fetched before the app inside it.
+ */
+export async function renderInShop(
+  config: EcommerceApiConfig | undefined,
+  route: string,
+  first: () => ReactNode,
+): Promise<NavigatorController> {
+  resetPageVisitHook();
+  pageVisitHook().setPageVisitConfig({ enabled: false });
+  const key = createNavigatorKey();
+  render(
+    <ShopRootScope config={config}>
+      <AppConfigContext value={testAppConfig()}>
+        <Navigator routes={{ [route]: first }} initialRoute={route} navigatorKey={key} />
+      </AppConfigContext>
+    </ShopRootScope>,
+  );
+  await vi.waitFor(() => expect(key.current).toBeTruthy());
+  return key.current as NavigatorController;
 }
