@@ -1,7 +1,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import { Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { argbToCss, type AppTheme } from '../app/config';
+import { argbToCss, type AppTheme } from '../config';
 import type { NativeAdUnit } from './adUnits';
 import type { NativeAdDashboard, NativeAdManager } from './nativeAdManager';
 import { useNativeAdTheme } from './nativeAdTheme';

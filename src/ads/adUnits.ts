@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { AdKindName } from '../config';
 import { createElement, lazy, type ReactNode } from 'react';
 import {
   devLog as developerLog,
@@ -32,18 +33,6 @@ const AdMobNativeAdView = lazy(() =>
 
 /** The ad networks whose SDKs the app drives. */
 export type AdNetworkName = 'admob' | 'applovin';
-
-/**
- * Kind names of ad units, as listed in page configurations and sent with impression events.
- * "facebookNative" may be listed on a page but no unit kind serves it.
- */
-export type AdKindName =
-  | 'adMobBanner'
-  | 'applovinBanner'
-  | 'adMobInterstitial'
-  | 'applovinInterstitial'
-  | 'adMobNative'
-  | 'facebookNative';
 
 /** What an interstitial unit tells its owner (the interstitial manager). */
 export interface InterstitialUnitListener {

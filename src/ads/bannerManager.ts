@@ -1,5 +1,5 @@
-import type { NavigablePage, NavigationInterceptor, Proceed } from '../screens/navigation';
-import { logEvent } from '../service';
+import type { NavigablePage, NavigationInterceptor, Proceed } from '../navigation';
+import { logEvent } from '../navigation';
 import type { BannerAdUnit } from './adUnits';
 import { pickAtRandom } from './pickAtRandom';
 

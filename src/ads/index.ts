@@ -1,3 +1,6 @@
+// Advertising: the start-up sequence, the interstitial, banner and native-ad managers, the ad
+// units and their views. Uses service, navigation, config and platform.
+export type { AdKindName } from '../config';
 export {
   ADMOB_LOAD_HOLD_OFF_MS,
   AdMobBannerUnit,
@@ -11,12 +14,12 @@ export {
   InterstitialAdUnit,
   NativeAdUnit,
   appLovinRetryDelaySeconds,
-  type AdKindName,
   type AdMobUnitDeps,
   type AdNetworkName,
   type AppLovinUnitDeps,
   type InterstitialUnitListener,
 } from './adUnits';
+export { generatedAdUnits, type AdUnitLists } from './generatedAdUnits';
 export {
   InterstitialManager,
   SHOW_THRESHOLD_MAX,

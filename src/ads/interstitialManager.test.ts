@@ -1,12 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '../screens/navigation';
-import {
-  InterstitialAdUnit,
-  type AdKindName,
-  type AdNetworkName,
-  type InterstitialUnitListener,
-} from './adUnits';
+import type { AdKindName } from '../config';
+import { NavigationService } from '../navigation';
+import { InterstitialAdUnit, type AdNetworkName, type InterstitialUnitListener } from './adUnits';
 import {
   InterstitialManager,
   type InterstitialPage,

@@ -1,5 +1,10 @@
-import type { NavigablePage, NavigationInterceptor, Proceed } from '../screens/navigation';
-import { builderServiceClient, logEvent, randomIntInRange } from '../service';
+import {
+  logEvent,
+  type NavigablePage,
+  type NavigationInterceptor,
+  type Proceed,
+} from '../navigation';
+import { builderServiceClient, randomIntInRange, type InterstitialControls } from '../service';
 import type { InterstitialAdUnit, InterstitialUnitListener } from './adUnits';
 
 /** What the interstitial rules read of a page configuration. */
@@ -42,7 +47,7 @@ class PacingNotStarted extends Error {
  * the ad has gone.
  */
 export class InterstitialManager
-  implements InterstitialUnitListener, NavigationInterceptor<InterstitialPage>
+  implements InterstitialUnitListener, InterstitialControls, NavigationInterceptor<InterstitialPage>
 {
   private readonly unitList: InterstitialAdUnit[] = [];
   private minInterval = 0;

@@ -1,5 +1,5 @@
-import type { NativeAdPlacement } from '../app/config';
-import { logEvent } from '../service';
+import type { NativeAdPlacement } from '../config';
+import { logEvent } from '../navigation';
 import type { NativeAdUnit } from './adUnits';
 import type { AdManagerDeps } from './bannerManager';
 import { pickAtRandom } from './pickAtRandom';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appColorSchemeInit } from '../app/config';
+import { appColorSchemeInit } from '../config';
 import { nativeAdColorText, nativeAdCustomOptions } from './nativeAdOptions';
 
 describe('native ad custom options', () => {

@@ -1,4 +1,4 @@
-import type { Argb, ColorScheme } from '../app/config';
+import type { Argb, ColorScheme } from '../config';
 import type { NativeAdCustomOptions } from '../platform/plugins/admob';
 
 /** A colour as the native ad factory reads it: "#" and the ARGB value in lower-case hex, unpadded. */

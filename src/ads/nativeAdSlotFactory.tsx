@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { NativeAdCard } from '../app/config';
+import type { NativeAdCard } from '../config';
 import { nativeAdManager, type NativeAdManager } from './nativeAdManager';
 import type { NativeAdSlotDashboard } from './NativeAdSlot';
 import { NativeAdThemeContext } from './nativeAdTheme';

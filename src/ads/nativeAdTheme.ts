@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { AppConfigContext } from '../app/appContext';
-import { appThemeInit, type AppTheme } from '../app/config';
+import { AppConfigContext } from '../config/appContext';
+import { appThemeInit, type AppTheme } from '../config';
 
 /** The theme in effect at a native ad: the one its dashboard's frame shows. */
 export const NativeAdThemeContext = createContext<AppTheme | undefined>(undefined);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuilderServiceConfig } from '../app/config';
+import type { BuilderServiceConfig } from '../config';
 import type { DeviceInfo } from '../platform';
 import { AdMobWeb } from '../platform/plugins/admob/web';
 import { AppLovinMaxWeb } from '../platform/plugins/appLovinMax/web';
 import { parseTestAdFill } from '../platform/plugins/testAdNetwork';
-import type { NavigationInterceptor } from '../screens/navigation';
+import type { NavigationInterceptor } from '../navigation';
 import type { BuilderServiceClient } from '../service';
 import {
   AdMobBannerUnit,

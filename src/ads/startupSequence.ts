@@ -1,9 +1,12 @@
-import { captureWithHint as reportToCrashReporting, type HintMap } from '../app/crashReporting';
-import type { BuilderServiceConfig } from '../app/config';
+import {
+  captureWithHint as reportToCrashReporting,
+  type HintMap,
+} from '../navigation/crashReporting';
+import type { BuilderServiceConfig } from '../config';
 import { debugPrint as silencedDebugPrint } from '../platform/debugPrint';
 import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '../platform';
 import { TrackingAuthorization } from '../platform/plugins/trackingAuthorization';
-import { navigationService, type NavigationInterceptor } from '../screens/navigation';
+import { navigationService, type NavigationInterceptor } from '../navigation';
 import { BuilderServiceClient } from '../service';
 import type { AdUnit, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import { prepareAdNetworks as prepareWithStep } from './adPreparationStep';

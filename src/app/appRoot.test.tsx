@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorKey } from '../platform/navigator';
-import { navigationService, resetNavigationService } from '../screens/navigation';
+import { navigationService, resetNavigationService } from '../navigation';
 import { testRoutes } from '../screens/pages/testPages';
 import { AppRoot } from './appRoot';
-import { AppConfig, buildAppConfig, resetGeneratedConfig } from './config';
-import { pageVisitHook, resetPageVisitHook } from './pageVisitHook';
+import { AppConfig, buildAppConfig, resetGeneratedConfig } from '../config';
+import { pageVisitHook, resetPageVisitHook } from '../navigation/pageVisitHook';
 import { StartupHolder } from './startupHolder';
 
 // The steps the three navigator observers take, in the order they take them.
@@ -42,8 +42,8 @@ vi.mock('../platform', async (importOriginal) => ({
   },
 }));
 
-vi.mock('./crashReporting', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./crashReporting')>()),
+vi.mock('../navigation/crashReporting', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../navigation/crashReporting')>()),
   navigationBreadcrumb: (from: string | undefined, to: string | undefined) => {
     seen.steps.push(`breadcrumb ${String(from)} -> ${String(to)}`);
   },

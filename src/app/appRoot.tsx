@@ -15,21 +15,21 @@ import {
   PlaybackStatusModel,
   RouteOrientationObserver,
   buildRouteTable,
-  navigationService,
   preloadPageKinds,
 } from '../screens/navigation';
+import { navigationService } from '../navigation';
 import { NativeAdSlotContext } from '../screens/dashboard';
 import {
   GamificationModelContext,
   createGamificationModel,
   type GamificationModel,
 } from '../service';
-import { AppConfigContext } from './appContext';
-import type { AppConfig, PageConfig } from './config';
-import { muiThemeFor } from './config';
-import { navigationBreadcrumb } from './crashReporting';
+import { AppConfigContext } from '../config/appContext';
+import type { AppConfig, PageConfig } from '../config';
+import { muiThemeFor } from '../config';
+import { navigationBreadcrumb } from '../navigation/crashReporting';
 import { directionOf, supportedLocalesForDevice } from './locales';
-import { pageVisitHook } from './pageVisitHook';
+import { pageVisitHook } from '../navigation/pageVisitHook';
 import { afterFirstPaint } from './afterFirstPaint';
 import type { StartupHolder } from './startupHolder';
 import { LaunchNoticeHost } from './launchNoticeHost';

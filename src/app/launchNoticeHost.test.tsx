@@ -9,7 +9,7 @@ import {
   LaunchNoticeVisible,
   useLaunchNoticeModel,
 } from '../screens/pages';
-import { LaunchNoticeConfig, launchNotice } from './config';
+import { LaunchNoticeConfig, launchNotice } from '../config';
 import { LaunchNoticeHost } from './launchNoticeHost';
 
 // The web preferences plug-in keeps its entries in local storage under this name.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { LaunchNoticeConfig } from './config';
+import type { LaunchNoticeConfig } from '../config';
 import type { NavigatorKey } from '../platform/navigator';
 import {
   LaunchNoticeModel,

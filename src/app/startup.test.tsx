@@ -4,7 +4,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { developerLog, preferencesStore } from '../platform';
 import type { AppRootProps } from './appRoot';
-import { resetGeneratedConfig } from './config';
+import { resetGeneratedConfig } from '../config';
 import { launchApp, main } from './startup';
 import { StartupHolder } from './startupHolder';
 

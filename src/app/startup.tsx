@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { runStartupSequence } from '../ads';
+import { generatedAdUnits, runStartupSequence } from '../ads';
 import {
   builderServiceClient,
   onAnalyticsInitFailed,
@@ -7,42 +7,17 @@ import {
   startAnalytics,
 } from '../service';
 import { setDebugPrintHook } from '../platform/debugPrint';
-import { navigationService } from '../screens/navigation';
 import { ShopRootScope } from '../screens/shop';
 import { AppRoot } from './appRoot';
-import { buildAppConfig, settings as readSettings, type AppConfig } from './config';
+import { buildAppConfig, settings as readSettings, type AppConfig } from '../config';
 import {
   configureCrashReportingScope,
-  releaseText,
+  crashReportingSettings,
+  navigationService,
   startCrashReporting,
-  type CrashReportingSettings,
-} from './crashReporting';
+} from '../navigation';
 import { afterFirstPaint } from './afterFirstPaint';
 import { StartupHolder } from './startupHolder';
-
-/** Crash-reporting settings of an app configuration. */
-export function crashReportingSettings(
-  config: AppConfig,
-  sampleRate: number,
-): CrashReportingSettings {
-  return {
-    dsn: config.crashReporting.dsn,
-    sampleRate,
-    release: releaseText(
-      config.applicationId,
-      config.appVersion,
-      config.versionCode,
-      config.builderVersion,
-    ),
-    userId: config.crashReporting.userId,
-    extras: [
-      ['builderVersion', config.builderVersion],
-      ['appId', config.applicationId],
-      ['appVersion', config.appVersion],
-      ['versionCode', config.versionCode.toFixed(0)],
-    ],
-  };
-}
 
 /** Starts Firebase without waiting; on the web it has no options and takes the failure path. */
 function startFirebase(): void {
@@ -80,11 +55,14 @@ export function launchApp(config: AppConfig, holder: StartupHolder, container: E
 export async function main(container: Element): Promise<void> {
   const holder = new StartupHolder();
   const config = buildAppConfig();
+  const adUnits = generatedAdUnits();
   // Text handed to the debug print is never printed in the running app.
   setDebugPrintHook(() => undefined);
   const crash = crashReportingSettings(config, readSettings().sentrySampleRate);
   await startCrashReporting(crash, () => {
-    void runStartupSequence(config).then(() => launchApp(config, holder, container));
+    void runStartupSequence({ ...config, ...adUnits }).then(() =>
+      launchApp(config, holder, container),
+    );
   });
   configureCrashReportingScope(crash);
 }

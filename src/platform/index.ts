@@ -1,3 +1,5 @@
+// Ground of the app: what the toolkit would give — navigator, web view, masonry, state models,
+// value records, plug-ins, log, HTTP. Uses libraries only.
 export * from './valueRecord';
 export * from './stateModel';
 export * from './emitter';

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { devLog, print, preferencesStore, type PreferencesStore } from '../platform';
 import { FlurryAnalytics, type FlurryAnalyticsPlugin } from '../platform/plugins/flurryAnalytics';
-import type { NavigationInterceptor } from '../screens/navigation/navigationService';
-import { logEvent } from './analytics';
+import type { NavigationInterceptor } from '../navigation/navigationService';
+import { logEvent } from '../navigation/analytics';
 
 /** What the analytics set-up reads of the app's configuration. */
 export interface AnalyticsAppConfig {

@@ -1,7 +1,7 @@
+import { RecordedInterstitialControls } from './testSupport';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InterstitialManager } from '../ads';
-import type { BuilderServiceConfig } from '../app/config';
+import type { BuilderServiceConfig } from '../config';
 import {
   AppLifecycle,
   CannedHttpClient,
@@ -37,7 +37,7 @@ const json = (body: unknown, status = 200): HttpResponseInit => ({
 
 interface Harness {
   client: BuilderServiceClient;
-  manager: InterstitialManager;
+  manager: RecordedInterstitialControls;
   http: CannedHttpClient;
   events: CannedHttpClient;
   lifecycle: ManualLifecycleSource;
@@ -55,7 +55,7 @@ function start(options: { config?: BuilderServiceConfig; reply?: CannedHandler }
   const events = new CannedHttpClient({ '/v3/event/': () => json({}) });
   const lifecycle = new ManualLifecycleSource();
   const appLifecycle = new AppLifecycle(lifecycle);
-  const manager = new InterstitialManager();
+  const manager = new RecordedInterstitialControls();
   const lines: string[] = [];
   const client = new BuilderServiceClient(manager, options.config ?? config(), {
     pingHttpClient: () => http,

@@ -1,5 +1,4 @@
-import type { InterstitialManager } from '../ads';
-import type { BuilderServiceConfig } from '../app/config';
+import type { BuilderServiceConfig } from '../config';
 import {
   FetchHttpClient,
   appLifecycle,
@@ -72,6 +71,15 @@ export class SplashDelayStream {
   }
 }
 
+/**
+ * What the client and the gamification model tell the interstitial manager: the service's minimum
+ * interval and the pages that show no interstitial. The ads implement it; the service names no ad.
+ */
+export interface InterstitialControls {
+  setMinIntervalMs(ms: number): void;
+  replaceExcludedRoutes(routes: readonly string[]): void;
+}
+
 function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
@@ -130,7 +138,7 @@ export class BuilderServiceClient {
   private resumedFromBackground = false;
   private repingTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   /** Receives "interstitialDelay"; the gamification model reaches the manager through here. */
-  readonly interstitialManager: InterstitialManager;
+  readonly interstitialManager: InterstitialControls;
   private remoteEnabledValue = true;
   /** The remote switch per network; nothing fills it, so a missing network counts as allowed. */
   private readonly networkEnabled = new Map<string, boolean>();
@@ -143,7 +151,7 @@ export class BuilderServiceClient {
   private signingKey: Promise<CryptoKey> | undefined = undefined;
 
   constructor(
-    interstitialManager: InterstitialManager,
+    interstitialManager: InterstitialControls,
     config: BuilderServiceConfig,
     deps: BuilderServiceClientDeps = {},
   ) {
@@ -305,6 +313,11 @@ export class BuilderServiceClient {
 
     const interstitialDelay = field('interstitialDelay');
     if (interstitialDelay !== undefined && interstitialDelay !== null) {
+      if (!isWholeNumber(interstitialDelay)) {
+        throw new TypeError(
+          `"interstitialDelay" must be a whole number of milliseconds, not ${JSON.stringify(interstitialDelay)}`,
+        );
+      }
       this.interstitialManager.setMinIntervalMs(interstitialDelay);
     }
 

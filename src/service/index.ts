@@ -1,4 +1,5 @@
-export { logEvent } from './analytics';
+// The builder-service client, analytics set-up and the gamification model and repository; offers
+// the interfaces that the ads and screens read. Uses navigation, config and platform.
 export {
   BuilderServiceClient,
   EVENT_PATH,
@@ -9,6 +10,7 @@ export {
   resetBuilderServiceClient,
   type AppLifecycleState,
   type BuilderServiceClientDeps,
+  type InterstitialControls,
   type LifecycleNotifications,
 } from './builderServiceClient';
 export { randomIntInRange, type Uint32Source } from './randomIntInRange';
@@ -49,8 +51,6 @@ export {
   gamificationMockHandler,
   gamificationTypeText,
   iconLocationText,
-  loadGamificationOverlay,
-  loadGamificationPopup,
   parseGamificationBanner,
   parseGamificationConfig,
   parseGamificationContent,
@@ -59,11 +59,9 @@ export {
   parseHexColor,
   parseIconLocation,
   sendTick,
-  speechBubblePath,
   useGamificationModel,
   useGamificationState,
   type BackgroundTickTimerDeps,
-  type BubbleRect,
   type ExcludedRoutesOwner,
   type GamificationBannerFields,
   type GamificationConfigFields,
@@ -71,7 +69,6 @@ export {
   type GamificationContent,
   type GamificationIconFields,
   type GamificationModelDeps,
-  type GamificationOverlayContentProps,
   type GamificationRepositoryDeps,
   type GamificationState,
   type GamificationTicker,
@@ -79,6 +76,7 @@ export {
   type IconLocation,
   type JsonObject,
   type OverlayContent,
+  loadedOverlayContent,
   type TickReceivePort,
   type TickSendPort,
   type TickStartMessage,

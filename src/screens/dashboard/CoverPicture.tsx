@@ -1,4 +1,4 @@
-import type { AssetPath } from '../../app/config';
+import type { AssetPath } from '../../config';
 
 export interface CoverPictureProps {
   image: AssetPath;

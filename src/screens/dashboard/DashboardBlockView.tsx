@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useState } from 'react';
-import { useAppConfig } from '../../app/appContext';
-import { resolveDashboardItems, type CarouselGroup, type DashboardItem } from '../../app/config';
+import { useAppConfig } from '../../config/appContext';
+import { resolveDashboardItems, type CarouselGroup, type DashboardItem } from '../../config';
 import { MasonryGrid, useMasonryTileSize, type MasonryTile } from '../../platform/masonry';
 import { carouselStripHeight } from './carouselStrip';
 import { DashboardCardView, DashboardLinkCardView } from './DashboardCardView';

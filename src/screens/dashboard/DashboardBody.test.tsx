@@ -5,8 +5,8 @@ import {
   dashboardRoutes,
   DashboardPageConfig,
   resetGeneratedConfig,
-} from '../../app/config';
-import { resetNavigationService } from '../navigation';
+} from '../../config';
+import { resetNavigationService } from '../../navigation';
 import { DashboardPageFrame } from './DashboardPageFrame';
 import { installLayout, installPageVisitHook, renderApp } from './dashboardTestSupport';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { Suspense, lazy } from 'react';
-import { useAppConfig } from '../../app/appContext';
-import type { AppTheme, DashboardPageConfig } from '../../app/config';
-import { argbToCss } from '../../app/config';
+import { useAppConfig } from '../../config/appContext';
+import type { AppTheme, DashboardPageConfig } from '../../config';
+import { argbToCss } from '../../config';
 import { loadPageKinds, usePageKindsAtMount } from '../pageKindsLoader';
 import { DashboardGrid } from './DashboardGrid';
 import { topBarHeight } from '../navigation';

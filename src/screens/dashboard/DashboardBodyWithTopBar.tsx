@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { AppTheme, DashboardItem, DashboardPageConfig } from '../../app/config';
+import type { AppTheme, DashboardItem, DashboardPageConfig } from '../../config';
 import { useModelState } from '../../platform';
 import { pageActionsFor, topBarElevationFor, topBarHeight } from '../navigation';
 import {

@@ -7,8 +7,8 @@ import {
   dashboardRoutes,
   resetGeneratedConfig,
   type AppConfig,
-} from '../../app/config';
-import { navigationService, resetNavigationService } from '../navigation';
+} from '../../config';
+import { navigationService, resetNavigationService } from '../../navigation';
 import { DashboardPageFrame } from './DashboardPageFrame';
 import {
   installLayout,

@@ -2,15 +2,10 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { memo, useMemo } from 'react';
-import {
-  argbToCss,
-  textStyleCss,
-  type DashboardCard,
-  type DashboardLinkCard,
-} from '../../app/config';
+import { argbToCss, textStyleCss, type DashboardCard, type DashboardLinkCard } from '../../config';
 import { useMasonryTileSize } from '../../platform/masonry';
 import { useNavigator } from '../../platform/navigator';
-import { navigationService } from '../navigation';
+import { navigationService } from '../../navigation';
 import { insetsPadding, shapeCss } from './blockGeometry';
 import { CoverPicture } from './CoverPicture';
 

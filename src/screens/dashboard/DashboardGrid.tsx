@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
-import type { DashboardItem } from '../../app/config';
+import type { DashboardItem } from '../../config';
 import { MasonryGrid, type MasonryTile } from '../../platform/masonry';
 import { DashboardBlockView } from './DashboardBlockView';
 import {

@@ -2,7 +2,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createContext, useContext, type ReactNode } from 'react';
-import { AppConfigContext } from '../../app/appContext';
+import { AppConfigContext } from '../../config/appContext';
 import {
   AppConfig,
   buildAppConfig,
@@ -14,10 +14,10 @@ import {
   type DashboardPageConfig,
   type NativeAdCard,
   type EcommerceApiConfig,
-} from '../../app/config';
+} from '../../config';
 import { Navigator, type RouteTable } from '../../platform/navigator';
 import { ValueRecord } from '../../platform';
-import { resetNavigationService } from '../navigation';
+import { resetNavigationService } from '../../navigation';
 import { ShopRootScope } from '../shop';
 import { CarouselGroupView } from './DashboardBlockView';
 import { DashboardGridSection } from './DashboardGrid';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { useAppConfig } from '../../app/appContext';
-import { muiThemeFor, type DashboardPageConfig } from '../../app/config';
-import { pageVisitHook } from '../../app/pageVisitHook';
+import { useAppConfig } from '../../config/appContext';
+import { muiThemeFor, type DashboardPageConfig } from '../../config';
+import { pageVisitHook } from '../../navigation/pageVisitHook';
 import { useNavigator } from '../../platform/navigator';
 import { bannerSlotFor, pageBackgroundDecoration, showPageDrawer } from '../navigation';
 import { CoverPicture } from './CoverPicture';

@@ -10,9 +10,9 @@ import {
   SearchType,
   versionsDashboardConfig,
   type TopBarAction,
-} from '../../app/config';
-import { pageVisitHook } from '../../app/pageVisitHook';
-import { resetNavigationService } from '../navigation';
+} from '../../config';
+import { pageVisitHook } from '../../navigation/pageVisitHook';
+import { resetNavigationService } from '../../navigation';
 import { SearchTopBarAction } from '../search';
 import { DashboardPageFrame } from './DashboardPageFrame';
 import {

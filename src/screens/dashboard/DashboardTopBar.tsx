@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { argbToCss, type TopBarAction, type TopBarLook } from '../../app/config';
+import { argbToCss, type TopBarAction, type TopBarLook } from '../../config';
 import { statusBarHeight, toolbarHeight, TopBarRow, topBarHeight } from '../navigation';
 import { SearchPanel } from '../search';
 import { dashboardToolbarOpacity, shownTopBarElevation } from './collapsingTopBarLayout';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { memo, useCallback, useContext } from 'react';
-import { argbToCss, type NativeAdCard } from '../../app/config';
+import { argbToCss, type NativeAdCard } from '../../config';
 import { pageBackgroundDecoration } from '../navigation';
 import { insetsPadding, shapeCss } from './blockGeometry';
 import { CoverPicture } from './CoverPicture';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import { textStyleCss, type TitleListGroup } from '../../app/config';
+import { textStyleCss, type TitleListGroup } from '../../config';
 import { insetsPadding } from './blockGeometry';
 
 /** A heading over a group of blocks: as tall as its text and insets, aligned to the start edge. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type Insets, type RoundedShape } from '../../app/config';
+import { argbToCss, type Insets, type RoundedShape } from '../../config';
 
 /** The free space around a block inside its grid cells. */
 export function insetsPadding(insets: Insets): CSSProperties {

@@ -1,4 +1,4 @@
-import { AppTheme, dashboardPageThemeInit, withOpacity } from '../../app/config';
+import { AppTheme, dashboardPageThemeInit, withOpacity } from '../../config';
 import { topBarElevationFor } from '../navigation';
 import { dashboardToolbarOpacity, shownTopBarElevation } from './collapsingTopBarLayout';
 

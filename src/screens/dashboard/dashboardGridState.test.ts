@@ -6,7 +6,7 @@ import {
   TitleListGroup,
   textStyle,
   type DashboardItem,
-} from '../../app/config';
+} from '../../config';
 import { createDashboardGridState, removeDashboardItem } from './dashboardGridState';
 
 const style = textStyle('Roboto', 20, 400, false, 0xffffffff);

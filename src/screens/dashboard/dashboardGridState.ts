@@ -1,4 +1,4 @@
-import type { DashboardItem, GridSpan } from '../../app/config';
+import type { DashboardItem, GridSpan } from '../../config';
 
 /**
  * The state of one dashboard grid: its own copy of the block list it was made from, the span of

@@ -3,9 +3,9 @@
 // writes (px sizes, "100%" of a sized parent), the viewport width, and the content of auto boxes.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigContext } from '../../app/appContext';
-import type { AppConfig } from '../../app/config';
-import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
+import { AppConfigContext } from '../../config/appContext';
+import type { AppConfig } from '../../config';
+import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { Navigator, type RouteTable } from '../../platform/navigator';
 import { loadPageKinds } from '../pageKindsLoader';
 

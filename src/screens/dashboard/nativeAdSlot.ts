@@ -1,5 +1,5 @@
 import { createContext, type ReactNode } from 'react';
-import type { NativeAdCard } from '../../app/config';
+import type { NativeAdCard } from '../../config';
 
 /**
  * Makes the ad slot of one native-ad card, or null when no unit may fill it. `onFailed` is the

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { DashboardItem } from '../../app/config';
+import type { DashboardItem } from '../../config';
 
 /**
  * Sent up the view tree by a block that asks to leave its dashboard (a native-ad card whose ad

@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Box from '@mui/material/Box';
 import { ThemeProvider, keyframes, styled, useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { useAppConfig } from '../../app/appContext';
+import { useAppConfig } from '../../config/appContext';
 import {
   DrawerMenuItem,
   PageIcon,
@@ -19,7 +19,7 @@ import {
   type IconLook,
   type RouteEntry,
   type TextStyle,
-} from '../../app/config';
+} from '../../config';
 import { useNavigator } from '../../platform/navigator';
 import {
   drawerHeaderPositions,
@@ -28,7 +28,7 @@ import {
   type DrawerTheme,
 } from './drawerTheme';
 import { scrollThumbFor, type ScrollThumb } from './drawerScrollbar';
-import { navigationService } from './index';
+import { navigationService } from '../../navigation';
 import { pageBackgroundDecoration } from './pageBackground';
 import { statusBarHeight } from './safeArea';
 

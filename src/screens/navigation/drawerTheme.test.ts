@@ -6,7 +6,7 @@ import {
   textStyle,
   textThemePositions,
   type TextTheme,
-} from '../../app/config';
+} from '../../config';
 import { drawerMuiTheme, drawerThemeFor } from './drawerTheme';
 
 // A theme that fills all fifteen positions of both text themes, so that dropped positions show.

@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type TextTheme,
   type TextThemePosition,
-} from '../../app/config';
+} from '../../config';
 
 /** The colour and default measures of lines drawn in the drawer. */
 export interface DrawerSeparatorStyle {

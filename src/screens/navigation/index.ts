@@ -1,6 +1,3 @@
-import { captureWithHint } from '../../app/crashReporting';
-import { logEvent } from '../../service/analytics';
-import { NavigationService } from './navigationService';
 export {
   PageRouteObserver,
   PlaybackStatusModel,
@@ -16,28 +13,6 @@ export {
   pageBuilderFor,
   preloadPageKinds,
 } from './routeBuilders';
-
-export {
-  NavigationService,
-  type NavigablePage,
-  type NavigationInterceptor,
-  type NavigationServiceDeps,
-  type Proceed,
-  type RoutePusher,
-} from './navigationService';
-
-let service: NavigationService | undefined;
-
-/** The process-wide navigation service, created on first use. */
-export function navigationService(): NavigationService {
-  service ??= new NavigationService({ logEvent, captureWithHint });
-  return service;
-}
-
-/** Forgets the process-wide service (tests). */
-export function resetNavigationService(): void {
-  service = undefined;
-}
 
 export { PageFrame, pageFrameLabel, type PageFrameProps } from './pageFrame';
 export { pageActionsFor } from './pageActions';
@@ -55,7 +30,10 @@ export { DEFAULT_TOP_BAR_ELEVATION, topBarElevationFor } from './topBarElevation
 export { pageBackgroundDecoration, coverImage } from './pageBackground';
 export { SafeArea, statusBarHeight, toolbarHeight, topBarHeight } from './safeArea';
 export { bannerSlotFor } from './bannerSlot';
-export { GamificationOverlay, type GamificationOverlayProps } from './gamificationOverlay';
+export {
+  GamificationOverlay,
+  type GamificationOverlayProps,
+} from '../gamification/gamificationOverlay';
 export { showPageDrawer } from './pageDrawer';
 export {
   drawerMuiTheme,

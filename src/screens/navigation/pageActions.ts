@@ -1,4 +1,4 @@
-import { AboutPageConfig, SearchType, type PageConfig, type TopBarAction } from '../../app/config';
+import { AboutPageConfig, SearchType, type PageConfig, type TopBarAction } from '../../config';
 import { SearchTopBarAction } from '../search';
 
 /**

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type Argb, type AssetPath } from '../../app/config';
+import { argbToCss, type Argb, type AssetPath } from '../../config';
 
 /** A CSS string literal; asset paths come from the configuration, but quotes must not end it. */
 function cssString(text: string): string {

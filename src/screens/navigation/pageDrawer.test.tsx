@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppConfigContext } from '../../app/appContext';
+import { AppConfigContext } from '../../config/appContext';
 import {
   AppTheme,
   CustomPageRouteEntry,
@@ -15,11 +15,11 @@ import {
   resetGeneratedConfig,
   type AppConfig,
   type PageConfig,
-} from '../../app/config';
-import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
+} from '../../config';
+import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
 import { contentPage } from '../pages/testPages';
-import { navigationService, resetNavigationService, type Proceed } from './index';
+import { navigationService, resetNavigationService, type Proceed } from '../../navigation';
 import { PageFrame } from './pageFrame';
 
 // A content page of this app asking for the drawer, which none of its own pages does.

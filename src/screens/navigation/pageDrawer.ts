@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { AppTheme, DrawerMenu } from '../../app/config';
+import type { AppTheme, DrawerMenu } from '../../config';
 import type { NavigatorController } from '../../platform/navigator';
 
 // No page of this app asks for the drawer, so its view stays out of the first chunks.

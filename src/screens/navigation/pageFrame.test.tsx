@@ -7,7 +7,7 @@ import {
   SearchType,
   type PageConfig,
   type TopBarAction,
-} from '../../app/config';
+} from '../../config';
 import { useBackGuard } from '../../platform/navigator';
 import { aboutPage, contentPage, dashboardPage, pageFields } from '../pages/testPages';
 import { PageFrame } from './pageFrame';

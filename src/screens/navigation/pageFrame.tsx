@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/appContext';
-import { muiThemeFor, type AppTheme, type PageConfig } from '../../app/config';
-import { pageVisitHook } from '../../app/pageVisitHook';
+import { useAppConfig } from '../../config/appContext';
+import { muiThemeFor, type AppTheme, type PageConfig } from '../../config';
+import { pageVisitHook } from '../../navigation/pageVisitHook';
 import { useModelState } from '../../platform';
 import { useNavigator } from '../../platform/navigator';
 import {
@@ -16,7 +16,7 @@ import {
 } from '../search';
 import { bannerSlotFor } from './bannerSlot';
 import { pageActionsFor } from './pageActions';
-import { GamificationOverlay } from './gamificationOverlay';
+import { GamificationOverlay } from '../gamification/gamificationOverlay';
 import { pageBackgroundDecoration } from './pageBackground';
 import { showPageDrawer } from './pageDrawer';
 import { PageTopBar } from './pageTopBar';

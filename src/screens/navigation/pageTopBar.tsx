@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import { useState, type ReactNode } from 'react';
-import { argbToCss, type TopBarAction, type TopBarLook } from '../../app/config';
+import { argbToCss, type TopBarAction, type TopBarLook } from '../../config';
 import { SearchPanel, SearchPanelModel, SearchPanelModelContext } from '../search';
 import { statusBarHeight, topBarHeight } from './safeArea';
 import { DEFAULT_TOP_BAR_ELEVATION } from './topBarElevation';

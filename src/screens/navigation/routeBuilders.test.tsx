@@ -7,7 +7,7 @@ import {
   buildAppConfig,
   contentPageConfigs,
   type RouteEntry,
-} from '../../app/config';
+} from '../../config';
 import { activityNameOf, buildRouteTable, entryToShow } from './routeBuilders';
 
 describe('route table', () => {

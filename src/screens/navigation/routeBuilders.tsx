@@ -1,11 +1,6 @@
 import { Suspense, lazy, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/appContext';
-import {
-  routeEntryFor,
-  type PageConfig,
-  type RouteEntry,
-  type RouteEntryKind,
-} from '../../app/config';
+import { useAppConfig } from '../../config/appContext';
+import { routeEntryFor, type PageConfig, type RouteEntry, type RouteEntryKind } from '../../config';
 import { DashboardPageFrame } from '../dashboard';
 import { loadPageKinds, usePageKindsAtMount } from '../pageKindsLoader';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationService, type NavigablePage } from './navigationService';
+import { NavigationService, type NavigablePage } from '../../navigation/navigationService';
 import {
   PageRouteObserver,
   PlaybackStatusModel,

@@ -1,7 +1,7 @@
 import type { DeviceOrientation } from '../../platform/orientation';
 import { StateModel } from '../../platform/stateModel';
 import { ValueRecord } from '../../platform/valueRecord';
-import type { NavigablePage, NavigationService } from './navigationService';
+import type { NavigablePage, NavigationService } from '../../navigation/navigationService';
 
 /** What the observers need to know of a navigator route. */
 export interface ObservedRoute {

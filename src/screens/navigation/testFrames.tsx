@@ -1,9 +1,9 @@
 // Renders pages inside a navigator and an app configuration, for the tests of the page frame.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigContext } from '../../app/appContext';
-import { appThemeInit, DrawerMenu, type AppConfig } from '../../app/config';
-import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
+import { AppConfigContext } from '../../config/appContext';
+import { appThemeInit, DrawerMenu, type AppConfig } from '../../config';
+import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
 import { testRoutes } from '../pages/testPages';
 

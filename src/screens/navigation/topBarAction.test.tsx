@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { TopBarAction } from '../../app/config';
+import type { TopBarAction } from '../../config';
 import { contentPage } from '../pages/testPages';
 import { PageFrame } from './pageFrame';
 import { renderPages } from './testFrames';

@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import type { TopBarAction } from '../../app/config';
+import type { TopBarAction } from '../../config';
 import type { NavigatorController } from '../../platform/navigator';
 
 /** What a top-bar action is run with: the navigator of the bar's page. */

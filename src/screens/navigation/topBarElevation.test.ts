@@ -1,4 +1,4 @@
-import { appThemeInit, AppTheme } from '../../app/config';
+import { appThemeInit, AppTheme } from '../../config';
 import { topBarElevationFor } from './topBarElevation';
 
 function withTopBarColor(theme: AppTheme, color: number): AppTheme {

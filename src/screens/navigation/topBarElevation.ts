@@ -1,4 +1,4 @@
-import { isOpaque, type AppTheme } from '../../app/config';
+import { isOpaque, type AppTheme } from '../../config';
 
 /** MUI's resting elevation of an app bar: what a bar shows when its theme leaves the value to it. */
 export const DEFAULT_TOP_BAR_ELEVATION = 4;

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useContext, useMemo, type ReactNode, type Ref } from 'react';
-import { argbToCss, textStyleCss, type TopBarAction, type TopBarLook } from '../../app/config';
+import { argbToCss, textStyleCss, type TopBarAction, type TopBarLook } from '../../config';
 import { useNavigator, useRoute, type NavigatorController } from '../../platform/navigator';
 import {
   SearchPanelModelContext,

@@ -4,8 +4,8 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../../app/appContext';
-import type { AboutPageConfig } from '../../app/config';
+import { useAppConfig } from '../../config/appContext';
+import type { AboutPageConfig } from '../../config';
 import { PageFrame } from '../navigation/pageFrame';
 import { launchURL } from './launchURL';
 

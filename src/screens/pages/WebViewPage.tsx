@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { createContext, useContext, useMemo, useState } from 'react';
-import { useAppConfig } from '../../app/appContext';
-import type { WebViewPageConfig } from '../../app/config';
+import { useAppConfig } from '../../config/appContext';
+import type { WebViewPageConfig } from '../../config';
 import { useBackGuard, useNavigator, type NavigatorController } from '../../platform/navigator';
 import { WebView, type NavigationRequest } from '../../platform/webview';
-import { navigationService, PageFrame } from '../navigation';
+import { PageFrame } from '../navigation';
+import { navigationService } from '../../navigation';
 import { assetBundle } from './assetBundle';
 import { launchURL } from './launchURL';
 import { handleLinkNavigation, type LinkNavigationDeps } from './linkNavigation';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LaunchNoticeConfig, launchNotice } from '../../app/config';
+import { LaunchNoticeConfig, launchNotice } from '../../config';
 import { developerLog } from '../../platform';
 import { decodeNoticeMessage, LaunchNoticeDialog, onNoticeLinkTap } from './launchNoticeDialog';
 import type { UrlLauncher } from './launchURL';

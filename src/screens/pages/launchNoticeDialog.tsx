@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSObject } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import { Fragment, useEffect, useMemo, type MouseEvent, type ReactNode } from 'react';
-import type { LaunchNoticeConfig } from '../../app/config';
+import type { LaunchNoticeConfig } from '../../config';
 import { devLog } from '../../platform';
 import { useNavigator } from '../../platform/navigator';
 import { platformUrlLauncher, type UrlLauncher } from './launchURL';

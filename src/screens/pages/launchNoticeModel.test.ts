@@ -1,4 +1,4 @@
-import { LaunchNoticeConfig } from '../../app/config';
+import { LaunchNoticeConfig } from '../../config';
 import { PreferencesStore, type PreferencesBackend } from '../../platform';
 import {
   LaunchNoticeHidden,

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { LaunchNoticeConfig } from '../../app/config';
+import type { LaunchNoticeConfig } from '../../config';
 import { preferencesStore, StateModel, ValueRecord, type PreferencesStore } from '../../platform';
 
 /** The one flag of the installation: set once the user has closed the launch notice. */

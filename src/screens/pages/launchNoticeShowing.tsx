@@ -1,4 +1,4 @@
-import type { LaunchNoticeConfig } from '../../app/config';
+import type { LaunchNoticeConfig } from '../../config';
 import { devLog } from '../../platform';
 import type { NavigatorKey } from '../../platform/navigator';
 import {

@@ -1,4 +1,4 @@
-import type { WebViewPageConfig } from '../../app/config';
+import type { WebViewPageConfig } from '../../config';
 import { developerLog } from '../../platform';
 import type { NavigatorController } from '../../platform/navigator';
 import { FetchAssetBundle } from './assetBundle';

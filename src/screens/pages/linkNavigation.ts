@@ -1,8 +1,8 @@
-import type { PageConfig, RouteEntry, WebViewPageConfig } from '../../app/config';
+import type { PageConfig, RouteEntry, WebViewPageConfig } from '../../config';
 import { devLog } from '../../platform';
 import type { NavigatorController } from '../../platform/navigator';
 import type { NavigationRequest } from '../../platform/webview';
-import type { RoutePusher } from '../navigation';
+import type { RoutePusher } from '../../navigation';
 import type { AssetBundle } from './assetBundle';
 import { contentErrorPage } from './contentFiles';
 import { decideLink, decisionFor, parseInAppLink, type LinkDecision } from './linkPolicy';

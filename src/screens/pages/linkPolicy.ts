@@ -1,5 +1,5 @@
-import type { PageConfig, RouteEntry } from '../../app/config';
-import { WebViewPageConfig } from '../../app/config';
+import type { PageConfig, RouteEntry } from '../../config';
+import { WebViewPageConfig } from '../../config';
 import { appBaseUrl } from '../../platform/webview';
 import { contentAssetsFolder, contentFilePath } from './contentFiles';
 

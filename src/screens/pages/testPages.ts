@@ -11,7 +11,7 @@ import {
   type PageConfigFields,
   type RouteEntry,
   WebViewPageConfig,
-} from '../../app/config';
+} from '../../config';
 
 export function pageFields(
   route: string,

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CustomPageRouteEntry, SearchType, type TopBarAction } from '../../app/config';
+import { CustomPageRouteEntry, SearchType, type TopBarAction } from '../../config';
 import { contentPage } from '../pages/testPages';
 import { SearchResultsModel } from './SearchResultsModel';
 import { SearchTopBarAction } from './SearchTopBarAction';

@@ -1,5 +1,5 @@
 import SearchIcon from '@mui/icons-material/Search';
-import type { TopBarAction } from '../../app/config';
+import type { TopBarAction } from '../../config';
 import { OpenSearchPanel, type SearchPanelModel } from './SearchPanelModel';
 
 /** What a top bar hands its actions, seen from the search action: the bar's panel model. */

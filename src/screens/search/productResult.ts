@@ -1,4 +1,4 @@
-import { iconDescriptor, ProductPageConfig, SearchType } from '../../app/config';
+import { iconDescriptor, ProductPageConfig, SearchType } from '../../config';
 
 /** The configuration of the page opened for a product result; it has no route of its own. */
 export function productRoutePageConfig(item: ProductPageConfig): ProductPageConfig {

@@ -1,4 +1,4 @@
-import { CustomPageRouteEntry, SearchType } from '../../app/config';
+import { CustomPageRouteEntry, SearchType } from '../../config';
 import { contentPage } from '../pages/testPages';
 import { searchHandlerFor } from './searchHandler';
 import { PageTagSearchRepository } from './searchRepository';

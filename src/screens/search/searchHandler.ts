@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { useAppConfig } from '../../app/appContext';
-import { SearchType, type RouteEntry } from '../../app/config';
+import { useAppConfig } from '../../config/appContext';
+import { SearchType, type RouteEntry } from '../../config';
 import { ShopSearchContext, type ShopSearch } from './shopSearch';
 import { PageTagSearchRepository } from './searchRepository';
 import type { SearchResultsModel } from './SearchResultsModel';

@@ -1,4 +1,4 @@
-import { AboutRouteEntry, CustomPageRouteEntry, type RouteEntry } from '../../app/config';
+import { AboutRouteEntry, CustomPageRouteEntry, type RouteEntry } from '../../config';
 import { aboutPage, contentPage } from '../pages/testPages';
 import { fuzzyMatcherFor } from './fuzzyMatcher';
 import { PageTagSearchRepository } from './searchRepository';

@@ -1,4 +1,4 @@
-import type { PageConfig, RouteEntry } from '../../app/config';
+import type { PageConfig, RouteEntry } from '../../config';
 import { fuzzyMatcherFor } from './fuzzyMatcher';
 import { SearchResult } from './searchResult';
 

@@ -1,4 +1,4 @@
-import type { PageConfig } from '../../app/config';
+import type { PageConfig } from '../../config';
 import { ValueRecord } from '../../platform';
 
 /** One found page; product results of a shop search may carry a picture for their row. */

@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppConfigContext } from '../../app/appContext';
-import { ProductPageConfig, type AppConfig, type PageConfig } from '../../app/config';
+import { AppConfigContext } from '../../config/appContext';
+import { ProductPageConfig, type AppConfig, type PageConfig } from '../../config';
 import { Navigator, type NavigatorController, createNavigatorKey } from '../../platform/navigator';
-import { navigationService, resetNavigationService } from '../navigation';
+import { navigationService, resetNavigationService } from '../../navigation';
 import { contentPage, pageFields } from '../pages/testPages';
 import { productRoutePageConfig } from './productResult';
 import { SearchResultsModelContext } from './searchContexts';

@@ -1,17 +1,18 @@
 // Shows a page in a page frame, over a first page, under a small app configuration, for the tests
 // of the search views.
 import { act, render, screen, within } from '@testing-library/react';
-import { AppConfigContext } from '../../app/appContext';
+import { AppConfigContext } from '../../config/appContext';
 import {
   appThemeInit,
   DrawerMenu,
   type AppConfig,
   type PageConfig,
   type RouteEntry,
-} from '../../app/config';
-import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
+} from '../../config';
+import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
-import { PageFrame, resetNavigationService } from '../navigation';
+import { PageFrame } from '../navigation';
+import { resetNavigationService } from '../../navigation';
 
 /** Every route of `routes` shows a heading with its title; `page` shows in a page frame. */
 export async function showSearchPage(page: PageConfig, routes: readonly RouteEntry[] = []) {

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode } from 'react';
-import type { ProductPageConfig } from '../../app/config';
+import type { ProductPageConfig } from '../../config';
 import type { SearchRepository } from './searchRepository';
 
 /** What search needs of the shop add-on: its product search and the page of a product result. */

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import type { EcommerceApiConfig } from '../../app/config';
+import type { EcommerceApiConfig } from '../../config';
 import type { NavigatorController } from '../../platform/navigator';
 import { productRoutePageConfig } from '../search';
 import { ProductPage } from './ProductPage';
@@ -10,7 +10,7 @@ import { ProductPageScope, useProductValues } from './productScope';
 import { configuredShopSearch, createShopStore } from './shopGraphScope';
 import { deferred, FixtureShopConfig, productFixture, renderInShop } from './shopTestSupport';
 import type { Product } from './shopTypes';
-import { ProductPageConfig } from '../../app/config';
+import { ProductPageConfig } from '../../config';
 import { pageFields } from '../pages/testPages';
 
 function productItem(productId: string): ProductPageConfig {

@@ -4,7 +4,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import type { ProductPageConfig } from '../../app/config';
+import type { ProductPageConfig } from '../../config';
 import { PageFrame } from '../navigation';
 import { ProductPageScope, useProductValues } from './productScope';
 import type { Product } from './shopTypes';

@@ -1,5 +1,5 @@
 import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
-import type { EcommerceApiConfig } from '../../app/config';
+import type { EcommerceApiConfig } from '../../config';
 
 // The value graph of the shop and its views are fetched only when a shop is configured: without
 // one, nothing of the add-on reads a value, so the graph is not made.

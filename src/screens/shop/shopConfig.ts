@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import type { EcommerceApiConfig } from '../../app/config';
+import type { EcommerceApiConfig } from '../../config';
 
 /**
  * The shop configuration. It has no value of its own: the root scope sets it from the app

@@ -1,6 +1,6 @@
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import type { EcommerceApiConfig, ProductPageConfig } from '../../app/config';
+import type { EcommerceApiConfig, ProductPageConfig } from '../../config';
 import { ShopSearchContext, type SearchRepository, type ShopSearch } from '../search';
 import { ecommerceApiConfigProvider, selectShopTitleFlag } from './shopConfig';
 

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { EcommerceApiConfig } from '../../app/config';
+import type { EcommerceApiConfig } from '../../config';
 import { PageFrame } from '../navigation';
 import { contentPage } from '../pages/testPages';
 import { deferred, dollar, euro, FixtureShopConfig, renderInShop } from './shopTestSupport';

@@ -1,9 +1,9 @@
 // A fixture shop for the add-on's tests: a configuration whose client answers from memory.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigContext } from '../../app/appContext';
-import type { EcommerceApiConfig } from '../../app/config';
-import { pageVisitHook, resetPageVisitHook } from '../../app/pageVisitHook';
+import { AppConfigContext } from '../../config/appContext';
+import type { EcommerceApiConfig } from '../../config';
+import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { ValueRecord } from '../../platform';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
 import { testAppConfig } from '../navigation/testFrames';

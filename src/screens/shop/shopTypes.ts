@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../platform';
-import type { EcommerceApiConfig } from '../../app/config';
+import type { EcommerceApiConfig } from '../../config';
 import type { SearchRepository } from '../search';
 
 /** A language the shop offers. */

@@ -1,4 +1,4 @@
-import type { Argb } from '../../app/config';
+import type { Argb } from '../../config';
 import { ValueRecord } from '../../platform';
 
 /** Kind of content a gamification configuration shows. */

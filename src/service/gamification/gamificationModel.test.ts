@@ -1,4 +1,4 @@
-import { InterstitialManager } from '../../ads';
+import { RecordedInterstitialControls } from '../testSupport';
 import { developerLog, resetPreferencesStore } from '../../platform';
 import { BuilderServiceClient, resetBuilderServiceClient } from '../builderServiceClient';
 import type { GamificationConfig } from './gamificationConfig';
@@ -29,7 +29,7 @@ let models: GamificationModel[] = [];
 /** A model over a scripted repository, ticked by the real timer with its worker in-process. */
 function setUp(createTicker: GamificationModelDeps['createTicker'] = inProcessTicker) {
   const repository = new ScriptedRepository();
-  const manager = new InterstitialManager();
+  const manager = new RecordedInterstitialControls();
   const model = new GamificationModel(repository, () => ({ interstitialManager: manager }), {
     createTicker,
   });
@@ -188,7 +188,7 @@ describe('createGamificationModel', () => {
   });
 
   it('fetches this app canned banner at the first tick: loaded, shown nowhere, nothing excluded', async () => {
-    const manager = new InterstitialManager();
+    const manager = new RecordedInterstitialControls();
     manager.replaceExcludedRoutes(['/before']);
     new BuilderServiceClient(
       manager,

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config';
+import type { AppConfig } from '../../config';
 import { devLog, FieldlessRecord, StateModel, ValueRecord } from '../../platform';
 import { builderServiceClient } from '../builderServiceClient';
 import { BackgroundTickTimer } from './backgroundTickTimer';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { argbToCss } from '../../app/config';
-import type { GamificationIcon, IconLocation } from './gamificationConfig';
+import { argbToCss } from '../../config';
+import type { GamificationIcon, IconLocation } from '../../service/gamification/gamificationConfig';
 import { gamificationFontFamily } from './gamificationFonts';
 import { speechBubblePath } from './speechBubblePath';
 import { webAddress } from '../../platform';

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react';
 import type { ErrorEvent, EventHint } from '@sentry/react';
+import type { AppConfig } from '../config';
 import { setDebugPrintHook } from '../platform/debugPrint';
 
 /** What crash reporting needs from the app's configuration. */
@@ -96,4 +97,28 @@ export async function captureWithHint(
 /** Records a navigation as a breadcrumb of later crash reports. */
 export function navigationBreadcrumb(from: string | undefined, to: string | undefined): void {
   Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+}
+
+/** Crash-reporting settings of an app configuration. */
+export function crashReportingSettings(
+  config: AppConfig,
+  sampleRate: number,
+): CrashReportingSettings {
+  return {
+    dsn: config.crashReporting.dsn,
+    sampleRate,
+    release: releaseText(
+      config.applicationId,
+      config.appVersion,
+      config.versionCode,
+      config.builderVersion,
+    ),
+    userId: config.crashReporting.userId,
+    extras: [
+      ['builderVersion', config.builderVersion],
+      ['appId', config.applicationId],
+      ['appVersion', config.appVersion],
+      ['versionCode', config.versionCode.toFixed(0)],
+    ],
+  };
 }

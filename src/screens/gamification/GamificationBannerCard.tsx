@@ -2,8 +2,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { argbToCss } from '../../app/config';
-import type { GamificationBanner } from './gamificationConfig';
+import { argbToCss } from '../../config';
+import type { GamificationBanner } from '../../service/gamification/gamificationConfig';
 import { gamificationFontFamily } from './gamificationFonts';
 
 export interface GamificationBannerCardProps {

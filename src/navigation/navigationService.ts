@@ -1,4 +1,4 @@
-import type { HintMap } from '../../app/crashReporting';
+import type { HintMap } from './crashReporting';
 
 /** What a navigation needs of a page configuration. */
 export interface NavigablePage {

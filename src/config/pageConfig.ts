@@ -1,11 +1,22 @@
-import type { AdKindName } from '../../ads';
-import { ValueRecord } from '../../platform';
+import { ValueRecord } from '../platform';
 import type { DashboardItem } from './dashboardItem';
 import type { IconDescriptor } from './iconDescriptor';
 import { resolveDashboardItems, type DashboardItemLink, type RouteEntry } from './routeEntry';
 import type { SearchType } from './searchType';
 import type { AppTheme } from './theme';
 import type { TopBarAction } from './topBarAction';
+
+/**
+ * Kind names of ad units, as listed in page configurations and sent with impression events.
+ * "facebookNative" may be listed on a page but no unit kind serves it.
+ */
+export type AdKindName =
+  | 'adMobBanner'
+  | 'applovinBanner'
+  | 'adMobInterstitial'
+  | 'applovinInterstitial'
+  | 'adMobNative'
+  | 'facebookNative';
 
 /** Path of a file among the app's assets, relative to the app's base ("downloaded_assets/..."). */
 export type AssetPath = string;

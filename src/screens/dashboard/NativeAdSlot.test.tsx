@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigContext } from '../app/appContext';
 import {
   AppTheme,
   appColorSchemeInit,
@@ -12,19 +11,26 @@ import {
   roundedShape,
   versionsDashboardConfig,
   type AppConfig,
-} from '../app/config';
-import { AdMobWeb } from '../platform/plugins/admob/web';
-import { parseTestAdFill, type TestAdFill } from '../platform/plugins/testAdNetwork';
+  AppConfigContext,
+} from '../../config';
+import { AdMobWeb } from '../../platform/plugins/admob/web';
+import { parseTestAdFill, type TestAdFill } from '../../platform/plugins/testAdNetwork';
 import {
   NativeAdCardView,
   NativeAdSlotContext,
   RemoveDashboardItemContext,
   type RemoveDashboardItemNotification,
-} from '../screens/dashboard';
-import { AdMobNativeUnit, NativeAdUnit } from './adUnits';
-import { NativeAdManager, nativeAdManager, resetNativeAdManager } from './nativeAdManager';
-import { nativeAdCustomOptions } from './nativeAdOptions';
-import { nativeAdSlotFactory, nativeSlotForDashboard } from './nativeAdSlotFactory';
+} from './index';
+import {
+  AdMobNativeUnit,
+  NativeAdManager,
+  NativeAdUnit,
+  nativeAdCustomOptions,
+  nativeAdManager,
+  nativeAdSlotFactory,
+  nativeSlotForDashboard,
+  resetNativeAdManager,
+} from '../../ads';
 
 const LOAD_MS = 300;
 const UNIT_ID = 'ca-app-pub-0000000000000000/0000000003';

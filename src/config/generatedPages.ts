@@ -1,4 +1,4 @@
-import type { AdKindName } from '../../ads';
+import type { AdKindName } from './pageConfig';
 import {
   buttonCaption,
   cardColor,

@@ -1,4 +1,4 @@
-import { fontFamilyCss, type FontFamily } from '../../app/config';
+import { fontFamilyCss, type FontFamily } from '../../config';
 
 // The families the app ships; a configuration cannot make the app fetch another.
 const CATALOGUE: readonly FontFamily[] = ['Roboto', 'Lato'];

@@ -1,4 +1,5 @@
-// Configuration records, this app's generated configuration, theme and icons.
+// Configuration records, this app's generated configuration, theme, icons and settings. Uses
+// platform only.
 
 export {
   AppConfig,
@@ -33,15 +34,12 @@ export {
   appName,
   appVersion,
   applicationId,
-  bannerAdUnits,
   buildAppConfig,
   builderServiceConfig,
   builderVersion,
   configuredAssetPaths,
   drawer,
-  interstitialAdUnits,
   launchNotice,
-  nativeAdUnits,
   versionCode,
 } from './generatedAppConfig';
 export { initCarouselGroup, initNativeAdCard, makeDashboardLinkCard } from './generatedBlocks';
@@ -89,6 +87,7 @@ export {
   ProductPageConfig,
   WebViewPageConfig,
   type AboutPageConfigFields,
+  type AdKindName,
   type AssetPath,
   type DashboardPageConfigFields,
   type PageConfigFields,
@@ -141,3 +140,5 @@ export {
   type TopBarLook,
 } from './theme';
 export type { TopBarAction } from './topBarAction';
+export { AppConfigContext, useAppConfig } from './appContext';
+export { lazyValue } from './lazyValue';

@@ -1,5 +1,4 @@
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../ads';
-import { ValueRecord } from '../../platform';
+import { ValueRecord } from '../platform';
 import type { DrawerMenu } from './drawerMenu';
 import type { RouteEntry } from './routeEntry';
 import type { AppTheme } from './theme';
@@ -98,9 +97,6 @@ export interface AppConfigFields {
   readonly routes: readonly RouteEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerMenu;
-  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
-  readonly bannerAdUnits: readonly BannerAdUnit[];
-  readonly nativeAdUnits: readonly NativeAdUnit[];
   /** Minimum time between two interstitials. */
   readonly intervalMs: number;
   readonly countNavigations: boolean;
@@ -130,9 +126,6 @@ export class AppConfig implements AppConfigFields {
   readonly routes: readonly RouteEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerMenu;
-  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
-  readonly bannerAdUnits: readonly BannerAdUnit[];
-  readonly nativeAdUnits: readonly NativeAdUnit[];
   readonly intervalMs: number;
   readonly countNavigations: boolean;
   readonly counterOption: CounterOptionConfig;
@@ -157,9 +150,6 @@ export class AppConfig implements AppConfigFields {
     this.routes = fields.routes;
     this.theme = fields.theme;
     this.drawer = fields.drawer;
-    this.interstitialAdUnits = fields.interstitialAdUnits;
-    this.bannerAdUnits = fields.bannerAdUnits;
-    this.nativeAdUnits = fields.nativeAdUnits;
     this.intervalMs = fields.intervalMs;
     this.countNavigations = fields.countNavigations;
     this.counterOption = fields.counterOption;

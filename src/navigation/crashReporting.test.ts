@@ -1,16 +1,16 @@
 import * as Sentry from '@sentry/react';
 import type { ErrorEvent, EventHint } from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig, resetGeneratedConfig, settings } from './config';
+import { buildAppConfig, resetGeneratedConfig, settings } from '../config';
 import {
   addActivityToEvent,
   captureWithHint,
   configureCrashReportingScope,
   crashReportingOptions,
+  crashReportingSettings,
   releaseText,
   type CrashReportingSettings,
 } from './crashReporting';
-import { crashReportingSettings } from './startup';
 
 const event = (tags?: Record<string, string>): ErrorEvent => ({ type: undefined, tags });
 

@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
-import type { GamificationConfig } from './gamificationConfig';
-import { loadedOverlayContent, type OverlayContent } from './loadedOverlayContent';
+import type { GamificationConfig } from '../../service/gamification/gamificationConfig';
+import {
+  loadedOverlayContent,
+  type OverlayContent,
+} from '../../service/gamification/loadedOverlayContent';
 
 /** How far below the top of the page body the banner's region starts. */
 export const BANNER_REGION_TOP = 100;

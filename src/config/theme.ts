@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../platform';
+import { ValueRecord } from '../platform';
 import type { Argb } from './colors';
 import { roundedShape, type RoundedShape } from './geometry';
 import { lazyValue } from './lazyValue';

@@ -3,12 +3,11 @@ import { Suspense, lazy } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import {
   GamificationLoaded,
-  loadGamificationOverlay,
-  loadGamificationPopup,
   useGamificationModel,
   useGamificationState,
   type GamificationConfig,
 } from '../../service';
+import { loadGamificationOverlay, loadGamificationPopup } from '.';
 
 const LoadedGamificationOverlay = lazy(loadGamificationOverlay);
 

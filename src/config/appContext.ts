@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from './config';
+import type { AppConfig } from '.';
 
 export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
 

@@ -1,10 +1,3 @@
-import {
-  AdMobBannerUnit,
-  AdMobInterstitialUnit,
-  AdMobNativeUnit,
-  AppLovinBannerUnit,
-  AppLovinInterstitialUnit,
-} from '../../ads';
 import type { DashboardItem, DashboardItemKind, DashboardLinkCard } from './dashboardItem';
 import { DrawerMenuItem, DrawerSeparator } from './drawerMenu';
 import { buildAppConfig, configuredAssetPaths, drawer, launchNotice } from './generatedAppConfig';
@@ -328,30 +321,10 @@ describe('buildAppConfig', () => {
     expect(second.routes).toBe(first.routes);
     expect(second.theme).toBe(first.theme);
     expect(second.drawer).toBe(first.drawer);
-    expect(second.bannerAdUnits).toBe(first.bannerAdUnits);
     resetGeneratedConfig();
     const third = buildAppConfig();
     expect(third.routes).not.toBe(first.routes);
     expect(third.routes[0]?.config.equals(first.routes[0]?.config)).toBe(true);
-  });
-
-  it('configures the ad units in order, from the settings', () => {
-    const config = buildAppConfig();
-    const s = settings();
-    expect(config.interstitialAdUnits.map((unit) => unit.constructor)).toEqual([
-      AdMobInterstitialUnit,
-      AppLovinInterstitialUnit,
-    ]);
-    expect(config.bannerAdUnits.map((unit) => unit.constructor)).toEqual([
-      AdMobBannerUnit,
-      AppLovinBannerUnit,
-    ]);
-    expect(config.nativeAdUnits.map((unit) => unit.constructor)).toEqual([AdMobNativeUnit]);
-    expect(config.interstitialAdUnits.map((unit) => unit.unitId)).toEqual([
-      s.admobInterstitialId,
-      s.applovinInterstitialId,
-    ]);
-    expect(config.nativeAdUnits[0]?.unitId).toBe(s.admobNativeId);
   });
 
   it('fills the service records and app values', () => {

@@ -1,4 +1,4 @@
-import type { IconLocation } from './gamificationConfig';
+import type { IconLocation } from '../../service/gamification/gamificationConfig';
 
 export interface BubbleRect {
   left: number;

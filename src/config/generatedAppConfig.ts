@@ -1,14 +1,4 @@
 import {
-  AdMobBannerUnit,
-  AdMobInterstitialUnit,
-  AdMobNativeUnit,
-  AppLovinBannerUnit,
-  AppLovinInterstitialUnit,
-  type BannerAdUnit,
-  type InterstitialAdUnit,
-  type NativeAdUnit,
-} from '../../ads';
-import {
   AppConfig,
   BuilderServiceConfig,
   CounterOptionConfig,
@@ -31,26 +21,6 @@ export const appVersion = '3.1.2';
 export const versionCode = 1002;
 export const applicationId = 'com.lunarkite.guide.app';
 export const builderVersion = '2.61.2';
-
-export const interstitialAdUnits = lazyValue((): readonly InterstitialAdUnit[] => {
-  const s = settings();
-  return [
-    new AdMobInterstitialUnit(s.admobInterstitialId),
-    new AppLovinInterstitialUnit(s.applovinInterstitialId, s.applovinSdkKey),
-  ];
-});
-
-export const bannerAdUnits = lazyValue((): readonly BannerAdUnit[] => {
-  const s = settings();
-  return [
-    new AdMobBannerUnit(s.admobBannerId),
-    new AppLovinBannerUnit(s.applovinBannerId, s.applovinSdkKey),
-  ];
-});
-
-export const nativeAdUnits = lazyValue((): readonly NativeAdUnit[] => [
-  new AdMobNativeUnit(settings().admobNativeId),
-]);
 
 export const builderServiceConfig = lazyValue(() => {
   const s = settings();
@@ -122,10 +92,7 @@ export function buildAppConfig(): AppConfig {
   // The order in which start-up first reads the generated values.
   const routeList = routes();
   const theme = appThemeInit();
-  const banners = bannerAdUnits();
-  const interstitials = interstitialAdUnits();
   const drawerMenu = drawer();
-  const natives = nativeAdUnits();
   const builderService = builderServiceConfig();
   const s = settings();
   const pageVisitHook = new PageVisitHookConfig(false, 0, 0, applicationId, '');
@@ -138,9 +105,6 @@ export function buildAppConfig(): AppConfig {
     routes: routeList,
     theme,
     drawer: drawerMenu,
-    interstitialAdUnits: interstitials,
-    bannerAdUnits: banners,
-    nativeAdUnits: natives,
     intervalMs: 120000,
     countNavigations: true,
     counterOption: new CounterOptionConfig(0, 0, false),

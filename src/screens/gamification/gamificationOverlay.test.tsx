@@ -14,8 +14,8 @@ import {
   manualTicker,
 } from '../../service/gamification/testSupport';
 import { contentPage } from '../pages/testPages';
-import { PageFrame } from './pageFrame';
-import { renderPages } from './testFrames';
+import { PageFrame } from '../navigation/pageFrame';
+import { renderPages } from '../navigation/testFrames';
 
 /** A model whose every refresh answers `config`. */
 function modelAnswering(config: GamificationConfig): GamificationModel {

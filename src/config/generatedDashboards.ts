@@ -29,7 +29,7 @@ import { DashboardPageConfig, NativeAdPlacement, type AssetPath } from './pageCo
 import { DashboardItemLink, DashboardRouteEntry } from './routeEntry';
 import { SearchType } from './searchType';
 import { dashboardPageThemeInit, homePageThemeInit, type AppTheme } from './theme';
-import type { AdKindName } from '../../ads';
+import type { AdKindName } from './pageConfig';
 import type { TextStyle } from './textStyle';
 
 /** Route names of the four dashboards. */
