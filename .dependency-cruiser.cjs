@@ -26,8 +26,7 @@ module.exports = {
       comment: 'Two folders that import each other, directly or through others',
       severity: 'error',
       scope: 'folder',
-      // The screens' own rooms (frames, dashboards, pages, search, shop) still lean on each other.
-      from: { pathNot: '^src/screens/' },
+      from: {},
       to: { circular: true },
     },
   ],

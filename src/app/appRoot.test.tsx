@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorKey } from '../platform/navigator';
 import { navigationService, resetNavigationService } from '../navigation';
-import { testRoutes } from '../screens/pages/testPages';
+import { testRoutes } from '../screens/testing';
 import { AppRoot } from './appRoot';
 import { AppConfig, buildAppConfig, resetGeneratedConfig } from '../config';
 import { pageVisitHook, resetPageVisitHook } from '../navigation/pageVisitHook';

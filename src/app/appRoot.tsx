@@ -14,9 +14,8 @@ import {
   PageRouteObserver,
   PlaybackStatusModel,
   RouteOrientationObserver,
-  buildRouteTable,
-  preloadPageKinds,
 } from '../screens/navigation';
+import { buildRouteTable, preloadPageKinds } from '../screens/routes';
 import { navigationService } from '../navigation';
 import { NativeAdSlotContext } from '../screens/dashboard';
 import {

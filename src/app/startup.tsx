@@ -7,6 +7,7 @@ import {
   startAnalytics,
 } from '../service';
 import { setDebugPrintHook } from '../platform/debugPrint';
+import { loadProductRoutePage } from '../screens/pages';
 import { ShopRootScope } from '../screens/shop';
 import { AppRoot } from './appRoot';
 import { buildAppConfig, settings as readSettings, type AppConfig } from '../config';
@@ -39,7 +40,7 @@ export function launchApp(config: AppConfig, holder: StartupHolder, container: E
   afterFirstPaint(startFirebase);
   // The root scope of the shop's values; its one override is the app's shop configuration.
   createRoot(container).render(
-    <ShopRootScope config={config.ecommerceApiConfig}>
+    <ShopRootScope config={config.ecommerceApiConfig} loadProductRoutePage={loadProductRoutePage}>
       <AppRoot
         settings={config}
         startupHolder={holder}

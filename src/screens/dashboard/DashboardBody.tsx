@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
-import { Suspense, lazy } from 'react';
+import { Suspense, useContext, useState } from 'react';
 import { useAppConfig } from '../../config/appContext';
 import type { AppTheme, DashboardPageConfig } from '../../config';
 import { argbToCss } from '../../config';
-import { loadPageKinds, usePageKindsAtMount } from '../pageKindsLoader';
 import { DashboardGrid } from './DashboardGrid';
+import { DashboardTopBarBodyContext } from './dashboardTopBarBody';
 import { topBarHeight } from '../navigation';
 
 // The home dashboard has no top bar, so the bar, the search and the body around them load with
 // the first dashboard that shows one; until they are there the bar's place is held in its colour.
-const LazyBodyWithTopBar = lazy(() =>
-  loadPageKinds().then((m) => ({ default: m.DashboardBodyWithTopBar })),
-);
 
 export interface DashboardBodyProps {
   page: DashboardPageConfig;
@@ -28,12 +25,16 @@ export interface DashboardBodyProps {
  */
 export function DashboardBody({ page, theme, onOpenDrawer }: DashboardBodyProps) {
   const { routes } = useAppConfig();
-  // Once the chunk is there the body renders at once, without a lazy component's first suspense.
-  const kinds = usePageKindsAtMount();
+  const source = useContext(DashboardTopBarBodyContext);
+  // Once the chunk is there the body renders at once, without a lazy component's first suspense;
+  // the way chosen at mount is kept, since switching would put a new body in place of the shown one.
+  const [LoadedBody] = useState(() => source?.loaded());
   const blocks = page.resolveItems(routes);
   if (!page.showTopBar) return <DashboardGrid columns={page.columns} blocks={blocks} />;
   const props = { page, theme, onOpenDrawer, blocks };
-  if (kinds) return <kinds.DashboardBodyWithTopBar {...props} />;
+  if (LoadedBody) return <LoadedBody {...props} />;
+  if (!source) throw new Error('A dashboard with a top bar is shown outside the route table');
+  const LazyBodyWithTopBar = source.lazy;
   return (
     <Suspense
       fallback={

@@ -315,6 +315,8 @@ class TitleShop extends ValueRecord implements EcommerceApiConfig {
   }
 }
 
+const noProductPage = () => Promise.reject(new Error('These tests open no product page'));
+
 describe('dashboard top bar title with the shop add-on', () => {
   it.each([
     ['no shop', undefined, false],
@@ -322,7 +324,9 @@ describe('dashboard top bar title with the shop add-on', () => {
     ['a shop that puts its settings in the title', new TitleShop(true), true],
   ])('with %s shows the shop settings button: %s', async (_name, shop, button) => {
     showDashboard(dashboardRoutes.faq, (page) => (
-      <ShopRootScope config={shop}>{page}</ShopRootScope>
+      <ShopRootScope config={shop} loadProductRoutePage={noProductPage}>
+        {page}
+      </ShopRootScope>
     ));
     // A configured shop's scope is fetched before the page inside it shows.
     await screen.findAllByRole('region', { name: 'Dashboard page' });

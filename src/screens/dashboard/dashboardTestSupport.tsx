@@ -2,12 +2,12 @@
 // configuration and navigator. jsdom lays nothing out, so sizes come from the inline styles the grid
 // writes (px sizes, "100%" of a sized parent), the viewport width, and the content of auto boxes.
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { AppConfigContext } from '../../config/appContext';
 import type { AppConfig } from '../../config';
 import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { Navigator, type RouteTable } from '../../platform/navigator';
-import { loadPageKinds } from '../pageKindsLoader';
+import { DashboardTopBarBodyContext, type DashboardTopBarBody } from './dashboardTopBarBody';
 
 let viewportWidth = 360;
 
@@ -143,13 +143,31 @@ export function installPageVisitHook(): void {
  */
 export function installPageKinds(): void {
   beforeAll(async () => {
-    await loadPageKinds();
+    await loadTestTopBarBody();
   });
 }
 
+type TopBarBodyComponent = ReturnType<DashboardTopBarBody['loaded']>;
+let loadedTopBarBody: TopBarBodyComponent;
+
+/** The body around a dashboard's top bar, fetched as the route table fetches it. */
+const loadTestTopBarBody = () =>
+  import('./DashboardBodyWithTopBar').then((m) => {
+    loadedTopBarBody = m.DashboardBodyWithTopBar;
+    return { default: m.DashboardBodyWithTopBar };
+  });
+const testTopBarBody: DashboardTopBarBody = {
+  loaded: () => loadedTopBarBody,
+  lazy: lazy(loadTestTopBarBody),
+};
+
 /** Shows `routes` in a navigator starting at `initialRoute`, under `config`. */
 export function renderApp(config: AppConfig, routes: RouteTable, initialRoute: string) {
-  const view = (node: ReactNode) => <AppConfigContext value={config}>{node}</AppConfigContext>;
+  const view = (node: ReactNode) => (
+    <AppConfigContext value={config}>
+      <DashboardTopBarBodyContext value={testTopBarBody}>{node}</DashboardTopBarBodyContext>
+    </AppConfigContext>
+  );
   const navigator = <Navigator routes={routes} initialRoute={initialRoute} />;
   const result = render(view(navigator));
   relayout();
@@ -157,7 +175,13 @@ export function renderApp(config: AppConfig, routes: RouteTable, initialRoute: s
     ...result,
     /** Renders the same navigator again under another configuration object. */
     rerenderWith(next: AppConfig) {
-      result.rerender(<AppConfigContext value={next}>{navigator}</AppConfigContext>);
+      result.rerender(
+        <AppConfigContext value={next}>
+          <DashboardTopBarBodyContext value={testTopBarBody}>
+            {navigator}
+          </DashboardTopBarBodyContext>
+        </AppConfigContext>,
+      );
     },
   };
 }

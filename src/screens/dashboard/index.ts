@@ -1,4 +1,5 @@
-// Dashboards: the frame, the grid with its blocks and the collapsing top bar.
+// Dashboards: the frame, the grid with its blocks and the collapsing top bar. Uses page frames,
+// search, shop, the ads and the layers below them.
 
 export { DashboardPageFrame, DASHBOARD_PAGE_LABEL } from './DashboardPageFrame';
 export { DashboardBody, type DashboardBodyProps } from './DashboardBody';
@@ -22,3 +23,4 @@ export {
 export type { DashboardTopBarProps } from './DashboardTopBar';
 export { dashboardToolbarOpacity, shownTopBarElevation } from './collapsingTopBarLayout';
 export { carouselStripHeight, type CarouselStripMeasures } from './carouselStrip';
+export { DashboardTopBarBodyContext, type DashboardTopBarBody } from './dashboardTopBarBody';

@@ -6,7 +6,7 @@ import {
   WebViewPanelModel,
   WebViewPanelModelContext,
   type JavaScriptHandlerEntry,
-} from '../pages';
+} from '../webPanel';
 
 /** Name of the handler with which the popup's page closes the popup. */
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';

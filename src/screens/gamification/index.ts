@@ -1,5 +1,5 @@
-// The gamification overlay of a page (banner card, icon badge) and its popup. Uses service, config,
-// navigation and platform, and the pages' web view panel.
+// The gamification overlay of a page (banner card, icon badge) and its popup. Uses the web view
+// panel, service and the layers below it.
 
 export { GamificationOverlay, type GamificationOverlayProps } from './gamificationOverlay';
 export type {

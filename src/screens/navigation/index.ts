@@ -1,3 +1,5 @@
+// Page frames: the frame around every page, its top bar and actions, the drawer, the banner slot,
+// safe-area insets and route observers. Uses search, shop, gamification and the layers below screens.
 export {
   PageRouteObserver,
   PlaybackStatusModel,
@@ -6,13 +8,6 @@ export {
   type ObservedRoute,
   type Orientation,
 } from './routeObservers';
-export {
-  activityNameOf,
-  buildRouteTable,
-  entryToShow,
-  pageBuilderFor,
-  preloadPageKinds,
-} from './routeBuilders';
 
 export { PageFrame, pageFrameLabel, type PageFrameProps } from './pageFrame';
 export { pageActionsFor } from './pageActions';

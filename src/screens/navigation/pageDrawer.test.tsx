@@ -18,7 +18,7 @@ import {
 } from '../../config';
 import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
-import { contentPage } from '../pages/testPages';
+import { contentPage } from '../testing';
 import { navigationService, resetNavigationService, type Proceed } from '../../navigation';
 import { PageFrame } from './pageFrame';
 

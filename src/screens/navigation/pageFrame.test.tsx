@@ -9,9 +9,9 @@ import {
   type TopBarAction,
 } from '../../config';
 import { useBackGuard } from '../../platform/navigator';
-import { aboutPage, contentPage, dashboardPage, pageFields } from '../pages/testPages';
+import { aboutPage, contentPage, dashboardPage, pageFields } from '../testing';
 import { PageFrame } from './pageFrame';
-import { renderPages } from './testFrames';
+import { renderPages } from '../testing';
 
 function action(label: string): TopBarAction {
   return { id: label, icon: <span>{label[0]}</span>, label, onSelected: vi.fn() };

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TopBarAction } from '../../config';
-import { contentPage } from '../pages/testPages';
+import { contentPage } from '../testing';
 import { PageFrame } from './pageFrame';
-import { renderPages } from './testFrames';
+import { renderPages } from '../testing';
 
 function actions(count: number): TopBarAction[] {
   return Array.from({ length: count }, (_, i) => ({

@@ -1,3 +1,5 @@
+// Page kinds: content pages with their link policy and URL opening, the About page, the product
+// page and the launch notice. Uses page frames, the web view panel, shop, search and lower layers.
 export {
   WebViewPage,
   pushWebViewPage,
@@ -43,18 +45,7 @@ export {
   type LaunchNoticePreferences,
 } from './launchNoticeModel';
 export { onLaunchNoticeState, showLaunchNoticeDialog } from './launchNoticeShowing';
-export {
-  WebViewPanel,
-  panelErrorPage,
-  type JavaScriptHandlerEntry,
-  type WebViewPanelProps,
-} from './WebViewPanel';
-export {
-  WebViewPanelModel,
-  WebViewPanelModelContext,
-  WebViewPanelInitial,
-  WebViewPanelLoading,
-  WebViewPanelLoaded,
-  useWebViewPanelModel,
-  type WebViewPanelLoadState,
-} from './WebViewPanelModel';
+
+/** The product page of a product result, in a chunk of its own. */
+export const loadProductRoutePage = () =>
+  import('./ProductPage').then((m) => ({ default: m.ProductRoutePage }));

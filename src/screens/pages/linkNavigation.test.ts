@@ -4,7 +4,7 @@ import type { NavigatorController } from '../../platform/navigator';
 import { FetchAssetBundle } from './assetBundle';
 import { contentErrorPage } from './contentFiles';
 import { handleLinkNavigation, type LinkNavigationDeps } from './linkNavigation';
-import { testRoutes } from './testPages';
+import { testRoutes } from '../testing';
 
 const assets: Record<string, string | Uint8Array<ArrayBuffer>> = {
   '/downloaded_assets/news/more/details.html': '<p>details</p>',

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { decideLink, type LinkAction } from './linkPolicy';
-import { testRoutes } from './testPages';
+import { testRoutes } from '../testing';
 
 const routes = testRoutes();
 const lookup = () => routes;

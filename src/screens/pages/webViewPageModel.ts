@@ -1,7 +1,7 @@
 import { FieldlessRecord } from '../../platform';
 import { PullToRefreshController } from '../../platform/webview';
 import { contentErrorPage, contentErrorPageName } from './contentFiles';
-import { WebViewLoadModel } from './webViewLoadModel';
+import { WebViewLoadModel } from '../webPanel';
 
 /** From the model's creation until the first progress report. */
 export class WebViewPageInitial extends FieldlessRecord {}

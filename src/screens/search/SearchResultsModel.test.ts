@@ -1,4 +1,4 @@
-import { contentPage } from '../pages/testPages';
+import { contentPage } from '../testing';
 import { SearchResult } from './searchResult';
 import type { SearchRepository } from './searchRepository';
 import { SearchResultsModel } from './SearchResultsModel';

@@ -1,5 +1,6 @@
 // Search: the page-scoped panel and results models, the search action and panel of the top bars,
-// the tag search over the route list, and the results views of both frames.
+// the tag search over the route list, and the results views of both frames. Uses the layers below
+// screens only.
 
 export { SearchResult, searchResultTitle } from './searchResult';
 export {

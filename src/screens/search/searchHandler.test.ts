@@ -1,5 +1,5 @@
 import { CustomPageRouteEntry, SearchType } from '../../config';
-import { contentPage } from '../pages/testPages';
+import { contentPage } from '../testing';
 import { searchHandlerFor } from './searchHandler';
 import { PageTagSearchRepository } from './searchRepository';
 import { SearchResultsModel } from './SearchResultsModel';

@@ -1,5 +1,5 @@
 import { AboutRouteEntry, CustomPageRouteEntry, type RouteEntry } from '../../config';
-import { aboutPage, contentPage } from '../pages/testPages';
+import { aboutPage, contentPage } from '../testing';
 import { fuzzyMatcherFor } from './fuzzyMatcher';
 import { PageTagSearchRepository } from './searchRepository';
 

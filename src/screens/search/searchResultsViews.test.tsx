@@ -4,7 +4,7 @@ import { AppConfigContext } from '../../config/appContext';
 import { ProductPageConfig, type AppConfig, type PageConfig } from '../../config';
 import { Navigator, type NavigatorController, createNavigatorKey } from '../../platform/navigator';
 import { navigationService, resetNavigationService } from '../../navigation';
-import { contentPage, pageFields } from '../pages/testPages';
+import { contentPage, pageFields } from '../testing';
 import { productRoutePageConfig } from './productResult';
 import { SearchResultsModelContext } from './searchContexts';
 import { SearchResult } from './searchResult';

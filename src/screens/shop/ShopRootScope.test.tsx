@@ -5,9 +5,11 @@ import { ShopRootScope } from './ShopRootScope';
 import { configuredShopSearch, createShopStore } from './shopGraphScope';
 import { FixtureShopConfig } from './shopTestSupport';
 
+const noProductPage = () => Promise.reject(new Error('These tests open no product page'));
+
 describe('configuredShopSearch', () => {
   it('fails at once, before any search, when the store holds no shop configuration', () => {
-    const search = configuredShopSearch(createShopStore(undefined));
+    const search = configuredShopSearch(createShopStore(undefined), noProductPage);
     expect(() => search.productSearchRepository()).toThrow('Ecommerce api config is null');
   });
 
@@ -15,7 +17,10 @@ describe('configuredShopSearch', () => {
     const config = new FixtureShopConfig(false);
     const found = vi.fn((_query: string) => Promise.resolve([]));
     config.api.search = { search: found };
-    const repository = configuredShopSearch(createShopStore(config)).productSearchRepository();
+    const repository = configuredShopSearch(
+      createShopStore(config),
+      noProductPage,
+    ).productSearchRepository();
     await expect(repository.search('kite')).resolves.toEqual([]);
     expect(found).toHaveBeenCalledWith('kite');
   });
@@ -39,7 +44,7 @@ describe('ShopRootScope', () => {
     ['a shop', new FixtureShopConfig(false), 'products'],
   ])('gives the search of %s', async (_name, config, text) => {
     render(
-      <ShopRootScope config={config}>
+      <ShopRootScope config={config} loadProductRoutePage={noProductPage}>
         <SearchProbe />
       </ShopRootScope>,
     );

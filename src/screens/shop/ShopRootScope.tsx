@@ -1,5 +1,6 @@
 import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
 import type { EcommerceApiConfig } from '../../config';
+import type { ProductRoutePageLoader } from './shopGraphScope';
 
 // The value graph of the shop and its views are fetched only when a shop is configured: without
 // one, nothing of the add-on reads a value, so the graph is not made.
@@ -13,15 +14,17 @@ const ShopConfiguredContext = createContext(false);
 export interface ShopRootScopeProps {
   /** `ecommerceApiConfig` of the app configuration; absent leaves the add-on inert. */
   config: EcommerceApiConfig | undefined;
+  /** The product page of a tapped product result, fetched when first shown. */
+  loadProductRoutePage: ProductRoutePageLoader;
   children: ReactNode;
 }
 
 /** The root scope of the shop's values around the whole app. */
-export function ShopRootScope({ config, children }: ShopRootScopeProps) {
+export function ShopRootScope({ config, loadProductRoutePage, children }: ShopRootScopeProps) {
   if (!config) return children;
   return (
     <Suspense fallback={null}>
-      <ShopGraphScope config={config}>
+      <ShopGraphScope config={config} loadProductRoutePage={loadProductRoutePage}>
         <ShopConfiguredContext value>{children}</ShopConfiguredContext>
       </ShopGraphScope>
     </Suspense>

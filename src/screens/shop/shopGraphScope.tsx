@@ -1,5 +1,5 @@
 import { createStore, Provider, useAtomValue } from 'jotai';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { EcommerceApiConfig, ProductPageConfig } from '../../config';
 import { ShopSearchContext, type SearchRepository, type ShopSearch } from '../search';
 import { ecommerceApiConfigProvider, selectShopTitleFlag } from './shopConfig';
@@ -10,9 +10,15 @@ type Store = ReturnType<typeof createStore>;
 const ShopSettingsButton = lazy(() =>
   import('./ShopSettingsButton').then((m) => ({ default: m.ShopSettingsButton })),
 );
-const ProductRoutePage = lazy(() =>
-  import('./ProductPage').then((m) => ({ default: m.ProductRoutePage })),
-);
+
+/** The page of one product result, with its route's own page configuration. */
+export type ProductRoutePageView = ComponentType<{
+  item: ProductPageConfig;
+  page: ProductPageConfig;
+}>;
+
+/** Fetches the product page's code; the page kinds above the shop hand it in. */
+export type ProductRoutePageLoader = () => Promise<{ default: ProductRoutePageView }>;
 
 /** The root store of the shop's values, with the configuration as its one override. */
 export function createShopStore(config: EcommerceApiConfig | undefined): Store {
@@ -22,7 +28,11 @@ export function createShopStore(config: EcommerceApiConfig | undefined): Store {
 }
 
 /** The shop search of a configured shop; its values are read from `store` when used. */
-export function configuredShopSearch(store: Store): ShopSearch {
+export function configuredShopSearch(
+  store: Store,
+  loadProductRoutePage: ProductRoutePageLoader,
+): ShopSearch {
+  const ProductRoutePage = lazy(loadProductRoutePage);
   return {
     productSearchRepository(): SearchRepository {
       if (!store.get(ecommerceApiConfigProvider)) throw new Error('Ecommerce api config is null');
@@ -44,14 +54,16 @@ export function configuredShopSearch(store: Store): ShopSearch {
 /** The root scope of the shop's values, around the whole app when a shop is configured. */
 export function ShopGraphScope({
   config,
+  loadProductRoutePage,
   children,
 }: {
   config: EcommerceApiConfig;
+  loadProductRoutePage: ProductRoutePageLoader;
   children: ReactNode;
 }) {
   const [scope] = useState(() => {
     const store = createShopStore(config);
-    return { store, search: configuredShopSearch(store) };
+    return { store, search: configuredShopSearch(store, loadProductRoutePage) };
   });
   return (
     <Provider store={scope.store}>

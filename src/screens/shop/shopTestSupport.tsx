@@ -6,8 +6,9 @@ import type { EcommerceApiConfig } from '../../config';
 import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { ValueRecord } from '../../platform';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
-import { testAppConfig } from '../navigation/testFrames';
+import { testAppConfig } from '../testing';
 import { ShopRootScope } from './ShopRootScope';
+import type { ProductRoutePageLoader } from './shopGraphScope';
 import type { SearchRepository } from '../search';
 import type {
   AppLanguage,
@@ -85,6 +86,10 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** The product page of the shop's own tests, which open none. */
+const noProductPage: ProductRoutePageLoader = () =>
+  Promise.reject(new Error('These tests open no product page'));
+
 /**
  * Shows `first` as the one page of a navigator at `route`, inside the shop's root scope with
  * `config` and a test app configuration, page visits off. Answers the navigator once it shows: a
@@ -94,12 +99,13 @@ export async function renderInShop(
   config: EcommerceApiConfig | undefined,
   route: string,
   first: () => ReactNode,
+  loadProductRoutePage: ProductRoutePageLoader = noProductPage,
 ): Promise<NavigatorController> {
   resetPageVisitHook();
   pageVisitHook().setPageVisitConfig({ enabled: false });
   const key = createNavigatorKey();
   render(
-    <ShopRootScope config={config}>
+    <ShopRootScope config={config} loadProductRoutePage={loadProductRoutePage}>
       <AppConfigContext value={testAppConfig()}>
         <Navigator routes={{ [route]: first }} initialRoute={route} navigatorKey={key} />
       </AppConfigContext>

@@ -1,13 +1,23 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import { useAppConfig } from '../../config/appContext';
 import { routeEntryFor, type PageConfig, type RouteEntry, type RouteEntryKind } from '../../config';
-import { DashboardPageFrame } from '../dashboard';
-import { loadPageKinds, usePageKindsAtMount } from '../pageKindsLoader';
+import {
+  DashboardPageFrame,
+  DashboardTopBarBodyContext,
+  type DashboardTopBarBody,
+} from '../dashboard';
+import { loadPageKinds, loadedPageKinds, usePageKindsAtMount } from './pageKindsLoader';
 
 // The first page is a dashboard: content pages and the About page (with the web view and the top
 // bar) load in their own chunk, fetched once the first page is up.
 const LazyWebViewPage = lazy(() => loadPageKinds().then((m) => ({ default: m.WebViewPage })));
 const LazyAboutPage = lazy(() => loadPageKinds().then((m) => ({ default: m.AboutPage })));
+
+/** A dashboard's body around its top bar, from the same chunk. */
+const dashboardTopBarBody: DashboardTopBarBody = {
+  loaded: () => loadedPageKinds()?.DashboardBodyWithTopBar,
+  lazy: lazy(() => loadPageKinds().then((m) => ({ default: m.DashboardBodyWithTopBar }))),
+};
 
 /** Fetches the code of the other page kinds ahead of the first tap. */
 export function preloadPageKinds(): void {
@@ -58,7 +68,11 @@ function RoutePage({ own }: { own: RouteEntry }): ReactNode {
         </Suspense>
       );
     case 'dashboard':
-      return <DashboardPageFrame page={entry.config} />;
+      return (
+        <DashboardTopBarBodyContext value={dashboardTopBarBody}>
+          <DashboardPageFrame page={entry.config} />
+        </DashboardTopBarBodyContext>
+      );
     case 'about':
       return kinds ? (
         <kinds.AboutPage config={entry.config} />

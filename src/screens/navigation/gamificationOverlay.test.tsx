@@ -13,9 +13,9 @@ import {
   iconFixture,
   manualTicker,
 } from '../../service/gamification/testSupport';
-import { contentPage } from '../pages/testPages';
-import { PageFrame } from '../navigation/pageFrame';
-import { renderPages } from '../navigation/testFrames';
+import { contentPage } from '../testing';
+import { PageFrame } from './pageFrame';
+import { renderPages } from '../testing';
 
 /** A model whose every refresh answers `config`. */
 function modelAnswering(config: GamificationConfig): GamificationModel {

@@ -6,12 +6,13 @@ import type { EcommerceApiConfig } from '../../config';
 import type { NavigatorController } from '../../platform/navigator';
 import { productRoutePageConfig } from '../search';
 import { ProductPage } from './ProductPage';
-import { ProductPageScope, useProductValues } from './productScope';
-import { configuredShopSearch, createShopStore } from './shopGraphScope';
-import { deferred, FixtureShopConfig, productFixture, renderInShop } from './shopTestSupport';
-import type { Product } from './shopTypes';
+import { loadProductRoutePage } from './index';
+import { ProductPageScope, useProductValues } from '../shop/productScope';
+import { configuredShopSearch, createShopStore } from '../shop/shopGraphScope';
+import { deferred, FixtureShopConfig, productFixture, renderInShop } from '../shop/shopTestSupport';
+import type { Product } from '../shop/shopTypes';
 import { ProductPageConfig } from '../../config';
-import { pageFields } from '../pages/testPages';
+import { pageFields } from '../testing';
 
 function productItem(productId: string): ProductPageConfig {
   return new ProductPageConfig({ ...pageFields('/result'), productId, title: `Kite ${productId}` });
@@ -24,7 +25,7 @@ function renderWith(config: EcommerceApiConfig | undefined, first: () => ReactNo
 /** Pushes the product page of a result the way a tapped search row does. */
 async function pushProduct(navigator: NavigatorController, productId: string) {
   const item = productItem(productId);
-  const search = configuredShopSearch(createShopStore(undefined));
+  const search = configuredShopSearch(createShopStore(undefined), loadProductRoutePage);
   await act(async () => {
     void navigator.push(() => search.buildProductRoutePage(item, productRoutePageConfig(item)));
   });

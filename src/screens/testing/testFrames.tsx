@@ -5,7 +5,7 @@ import { AppConfigContext } from '../../config/appContext';
 import { appThemeInit, DrawerMenu, type AppConfig } from '../../config';
 import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
-import { testRoutes } from '../pages/testPages';
+import { testRoutes } from './testPages';
 
 export function testAppConfig(): AppConfig {
   return {

@@ -6,8 +6,8 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import type { ProductPageConfig } from '../../config';
 import { PageFrame } from '../navigation';
-import { ProductPageScope, useProductValues } from './productScope';
-import type { Product } from './shopTypes';
+import { ProductPageScope, useProductValues } from '../shop/productScope';
+import type { Product } from '../shop/shopTypes';
 import { Spinner, webAddress } from '../../platform';
 
 export interface ProductPageProps {

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { EcommerceApiConfig } from '../../config';
-import { PageFrame } from '../navigation';
-import { contentPage } from '../pages/testPages';
-import { deferred, dollar, euro, FixtureShopConfig, renderInShop } from './shopTestSupport';
-import type { Currency } from './shopTypes';
+import { PageFrame } from './pageFrame';
+import { contentPage } from '../testing';
+import { deferred, dollar, euro, FixtureShopConfig, renderInShop } from '../shop/shopTestSupport';
+import type { Currency } from '../shop/shopTypes';
 
 const page = contentPage('/news');
 

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CustomPageRouteEntry, SearchType, type TopBarAction } from '../../config';
-import { contentPage } from '../pages/testPages';
-import { SearchResultsModel } from './SearchResultsModel';
-import { SearchTopBarAction } from './SearchTopBarAction';
+import { contentPage } from '../testing';
+import { SearchResultsModel } from '../search/SearchResultsModel';
+import { SearchTopBarAction } from '../search/SearchTopBarAction';
 import { searchPanel, showSearchPage, shownLayer } from './searchTestSupport';
 
 const searching = contentPage('/news', { searchType: SearchType.activityTags });

@@ -11,7 +11,7 @@ import {
 } from '../../config';
 import { pageVisitHook, resetPageVisitHook } from '../../navigation/pageVisitHook';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
-import { PageFrame } from '../navigation';
+import { PageFrame } from '.';
 import { resetNavigationService } from '../../navigation';
 
 /** Every route of `routes` shows a heading with its title; `page` shows in a page frame. */
