@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from '.';
+import type { AppConfig } from './appConfig';
 
 export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
 

@@ -7,7 +7,7 @@ import {
   useGamificationState,
   type GamificationConfig,
 } from '../../service';
-import { loadGamificationOverlay, loadGamificationPopup } from '.';
+import { loadGamificationOverlay, loadGamificationPopup } from './gamificationLoaders';
 
 const LoadedGamificationOverlay = lazy(loadGamificationOverlay);
 
