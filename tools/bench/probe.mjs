@@ -1,37 +1,43 @@
-/* global window, document, MutationObserver, requestAnimationFrame */
+/* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle */
 
 /**
  * The benchmark's instruments inside the page, installed by `addInitScript` before any script of
  * the page runs, into the top document only. Playwright sends the function's source text, so it
  * must not refer to anything outside itself.
  *
+ * A page's content counts as painted in the first frame in which at least half the screen is the
+ * page, the page is seen at an opacity of at least 0.5 (its own and that of every element around
+ * it), each of its pictures in view has arrived and is decoded, and a content page's document
+ * (its frame's) has had its first contentful paint; the time is that of a message posted from
+ * that frame's animation frame, handled once its style, layout and paint are done.
+ *
  * It gathers into `window.__bench`:
- * - paints: largest-contentful-paint entries and Element Timing entries of pictures. Chromium
- *   leaves a picture that fills the whole viewport out of largest contentful paint, and the home
- *   dashboard is exactly such a picture; Element Timing does report it, so every picture gets the
- *   `elementtiming` attribute as it enters the document, before it can first paint.
- * - firstPageAt: when the first page (the first `section[aria-label]`) had its first frame, taken
- *   the way a navigation's first frame is (below).
- * - navigations: for each tap (a click event), the first frame of the page that it opened. The
- *   page is the next `section[aria-label]` element to enter the document; its first frame is taken
- *   when a message posted from the first animation frame after it entered is handled, that is,
- *   once the style, layout and paint of that frame are done.
+ * - firstPageAt (with `coldStart`): when the page of `coldStart.route` first had its content
+ *   painted and, with `coldStart.control`, the control of that name took taps: React's props on
+ *   the element under the control's centre, or on one around it, have a click handler.
+ * - firstSectionAt: the first frame after the first page (`section[aria-label]`) entered the
+ *   document.
+ * - navigations: for each tap (a click event, trusted or not), the next page to enter the
+ *   document: when it entered, its first frame, and when its content was painted. With
+ *   `crossDocument` (static pages, where a tap opens another document), the tap's time is kept in
+ *   session storage and the new document's top page is the one it opened.
  * - events: Event Timing entries of 16 ms or more (input to next paint of each event).
  * - timers (with `countTimers`): how many intervals are running and how many timeouts wait.
  *
- * A long session turns off what it does not read (`paints`, `events`), so that the probe's own
- * records and the browser's entry buffers do not grow the heap that it measures.
+ * A long session turns off what it does not read (`events`), so that the probe's own records and
+ * the browser's entry buffers do not grow the heap that it measures.
  *
- * @param {{ paints?: boolean, events?: boolean, countTimers?: boolean }} options
+ * @param {{ events?: boolean, countTimers?: boolean, crossDocument?: boolean,
+ *   coldStart?: { route: string, control: string } }} options
  */
 export function installProbe(options) {
   if (window.top !== window) return;
   const bench = {
-    paints: [],
     navigations: [],
     events: [],
     timers: undefined,
     firstPageAt: undefined,
+    firstSectionAt: undefined,
   };
   Object.defineProperty(window, '__bench', { value: bench });
 
@@ -55,27 +61,7 @@ export function installProbe(options) {
       // an entry type this browser does not have
     }
   };
-  const { paints = true, events = true, countTimers = false } = options;
-  if (paints) {
-    observe('largest-contentful-paint', {}, (entry) =>
-      bench.paints.push({
-        kind: 'lcp',
-        time: entry.startTime,
-        size: entry.size,
-        url: entry.url,
-        element: describe(entry.element),
-      }),
-    );
-    observe('element', {}, (entry) =>
-      bench.paints.push({
-        kind: 'element',
-        time: entry.renderTime || entry.loadTime,
-        size: entry.intersectionRect.width * entry.intersectionRect.height,
-        url: entry.url,
-        element: describe(entry.element),
-      }),
-    );
-  }
+  const { events = true, countTimers = false } = options;
   if (events) {
     observe('event', { durationThreshold: 16 }, (entry) =>
       bench.events.push({
@@ -88,52 +74,195 @@ export function installProbe(options) {
     );
   }
 
+  const PAGE = 'section[aria-label]';
+  // Runs once the current frame has been painted: a message posted from its animation frame is
+  // handled after the frame's style, layout and paint.
+  const afterThisFrame = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done(performance.now());
+    };
+    channel.port2.postMessage(undefined);
+  };
+  const afterFrame = (done) => requestAnimationFrame(() => afterThisFrame(done));
+
+  // What a person sees of an element: its opacity with that of every element around it.
+  const seenOpacity = (element) => {
+    let opacity = 1;
+    for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  };
+  const viewArea = () => window.innerWidth * window.innerHeight;
+  const inViewArea = (rect) =>
+    Math.max(0, Math.min(rect.right, window.innerWidth) - Math.max(rect.left, 0)) *
+    Math.max(0, Math.min(rect.bottom, window.innerHeight) - Math.max(rect.top, 0));
+  const decoded = new WeakMap();
+  /** Whether a picture has arrived and is decoded, so that the next frame paints it. */
+  const pictureReady = (image) => {
+    if (!image.complete) return false;
+    if (image.naturalWidth === 0) return true; // broken or empty: nothing more will come
+    let state = decoded.get(image);
+    if (!state) {
+      state = { done: false };
+      decoded.set(image, state);
+      image.decode().then(
+        () => (state.done = true),
+        () => (state.done = true),
+      );
+    }
+    return state.done;
+  };
+  /** A content page's document: the time of its first contentful paint, on this page's clock. */
+  const frameFirstPaint = (frame) => {
+    try {
+      const view = frame.contentWindow;
+      if (!view || view.location.href === 'about:blank') return undefined;
+      const paint = view.performance
+        .getEntriesByType('paint')
+        .find((entry) => entry.name === 'first-contentful-paint');
+      if (!paint) return undefined;
+      return view.performance.timeOrigin + paint.startTime - performance.timeOrigin;
+    } catch {
+      return undefined;
+    }
+  };
+  // React keeps a rendered element's props on the element itself; a tap on an element whose own
+  // or an enclosing element's props have a click handler runs that handler.
+  const takesTaps = (element) => {
+    for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+      for (const key of Object.keys(node)) {
+        if (key.startsWith('__reactProps$') && typeof node[key]?.onClick === 'function') {
+          return true;
+        }
+      }
+    }
+    return false;
+  };
+  const findControl = (section, name) =>
+    [...section.querySelectorAll('button, a, [role="button"]')].find(
+      (element) =>
+        (element.getAttribute('aria-label') || (element.textContent || '').trim()) === name,
+    );
+  /**
+   * Calls `done` with the time of the first frame in which the page's own content in view is
+   * painted at an opacity of at least 0.5: at least half the screen is the page, its pictures in
+   * view have arrived and are decoded, and a content page's document has had its first
+   * contentful paint. With `control`, the control of that name on the page must also take taps
+   * (its click handler is in place at the point where a finger would land).
+   */
+  const whenContentPainted = (section, done, { control } = {}) => {
+    const check = () => {
+      if (!section.isConnected) return;
+      const rect = section.getBoundingClientRect();
+      const ready =
+        inViewArea(rect) >= viewArea() / 2 &&
+        seenOpacity(section) >= 0.5 &&
+        [...section.querySelectorAll('img')]
+          .filter((image) => inViewArea(image.getBoundingClientRect()) > 0)
+          .every(pictureReady);
+      let documentPaint = 0;
+      const frames = [...section.querySelectorAll('iframe')].filter(
+        (frame) => inViewArea(frame.getBoundingClientRect()) > 0,
+      );
+      let framesReady = true;
+      for (const frame of frames) {
+        const paint = frameFirstPaint(frame);
+        if (paint === undefined) framesReady = false;
+        else documentPaint = Math.max(documentPaint, paint);
+      }
+      let live = true;
+      if (control) {
+        const target = findControl(section, control);
+        const box = target?.getBoundingClientRect();
+        live = Boolean(
+          box &&
+          takesTaps(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)),
+        );
+      }
+      if (ready && framesReady && live) {
+        afterThisFrame((at) => done(Math.max(at, documentPaint)));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  };
+  const topSection = () =>
+    [...document.querySelectorAll(PAGE)]
+      .filter((section) => !section.closest('[aria-hidden="true"]'))
+      .pop();
+
+  // Cold start: the first page shown is the one named; its own content painted (and, in the app,
+  // its control taking taps) ends the start.
+  const { coldStart } = options;
+  if (coldStart) {
+    const watch = () => {
+      const section = document.querySelector(`${PAGE}[data-route="${coldStart.route}"]`);
+      if (!section) return requestAnimationFrame(watch);
+      whenContentPainted(section, (at) => (bench.firstPageAt = at), {
+        control: coldStart.control,
+      });
+    };
+    requestAnimationFrame(watch);
+  }
+
+  // A tap's start is its click event: trusted or not, the app acts on it then.
+  const TAP_KEY = '__bench.tapAt';
   let tap;
   window.addEventListener(
     'click',
     (event) => {
-      // Only the time: the tap's measured span starts here.
       tap = { tapAt: event.timeStamp };
+      // A static page's tap opens another document: it takes the tap's time with it.
+      if (options.crossDocument) {
+        sessionStorage.setItem(TAP_KEY, String(performance.timeOrigin + event.timeStamp));
+      }
     },
     { capture: true },
   );
-  const PAGE = 'section[aria-label]';
-  // Runs once the next frame has been painted: a message posted from its animation frame is
-  // handled after the frame's style, layout and paint.
-  const afterFrame = (done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        done();
+  const recordNavigation = (opened, section) => {
+    const insertedAt = performance.now();
+    afterFrame((firstFrameAt) =>
+      whenContentPainted(section, (frameAt) =>
+        bench.navigations.push({
+          ...opened,
+          insertedAt,
+          firstFrameAt,
+          frameAt,
+          route: section.getAttribute('data-route') || '',
+          page: section.getAttribute('aria-label') || '',
+        }),
+      ),
+    );
+  };
+  if (options.crossDocument) {
+    const stored = sessionStorage.getItem(TAP_KEY);
+    sessionStorage.removeItem(TAP_KEY);
+    if (stored) {
+      const opened = { tapAt: Number(stored) - performance.timeOrigin };
+      const watch = () => {
+        const section = document.readyState === 'loading' ? undefined : topSection();
+        if (section) recordNavigation(opened, section);
+        else requestAnimationFrame(watch);
       };
-      channel.port2.postMessage(undefined);
-    });
+      requestAnimationFrame(watch);
+    }
+  }
   let firstPageSeen = false;
   const added = (node) => {
     if (node.nodeType !== 1) return;
-    if (paints) {
-      if (node.tagName === 'IMG') node.setAttribute('elementtiming', 'bench');
-      for (const image of node.querySelectorAll('img:not([elementtiming])')) {
-        image.setAttribute('elementtiming', 'bench');
-      }
-    }
     const section = node.matches(PAGE) ? node : node.querySelector(PAGE);
     if (section && !firstPageSeen) {
       firstPageSeen = true;
-      afterFrame(() => (bench.firstPageAt = performance.now()));
+      afterFrame((at) => (bench.firstSectionAt = at));
     }
     if (!section || !tap) return;
     const opened = tap;
     tap = undefined;
-    afterFrame(() =>
-      bench.navigations.push({
-        ...opened,
-        frameAt: performance.now(),
-        route: section.getAttribute('data-route') || '',
-        page: section.getAttribute('aria-label') || '',
-      }),
-    );
+    recordNavigation(opened, section);
   };
   new MutationObserver((records) => {
     for (const record of records) record.addedNodes.forEach(added);

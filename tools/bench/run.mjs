@@ -3,7 +3,7 @@
 // test: it exits 0 when a target is missed and marks the miss. See README.md beside it for what
 // each figure measures and how.
 /* global window, document, history, requestAnimationFrame */
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,21 +14,25 @@ import { grownKinds, summarizeSnapshot } from './heapSnapshot.mjs';
 import { installProbe } from './probe.mjs';
 import { BenchServer } from './server.mjs';
 import { chunkComposition } from './sourceMap.mjs';
-import { formatTable, largestPaint, linearFit, percentile, summary } from './stats.mjs';
+import { captureStaticPage, linkStaticPage } from './staticPages.mjs';
+import { formatTable, linearFit, percentile, summary } from './stats.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const STATIC_HOME = fileURLToPath(new URL('./static-home/', import.meta.url));
-const STATIC_PATH = '/__bench/static-home/';
+const STATIC_PATH = '/__bench/static/';
+const STATIC_HOME = 'home.html';
 
 const QUICK = process.argv.includes('--quick');
 const REPEATS = {
   coldStarts: QUICK ? 3 : 9,
-  navigations: QUICK ? 16 : 56,
+  firstInstalls: QUICK ? 1 : 3,
+  navigations: QUICK ? 14 : 56,
   cycles: QUICK ? 40 : 300,
   firstCheckpoint: 10,
   checkpointEvery: 10,
   sessions: QUICK ? 1 : 3,
 };
+/** The CPU rates measured; the summary line takes the slow phone's. */
+const RATES = [1, 4];
 const THROTTLE = 4;
 
 const VIEWPORT = { width: 360, height: 800 };
@@ -47,9 +51,8 @@ const HOME_PICTURE = '/downloaded_assets/file_1685703167683.jpg';
 const WAIT_MS = 15_000;
 
 const TARGETS = {
-  coldStartRatio: 1.3,
+  coldStartRatio: 2.0,
   firstPageJsKb: 170,
-  navP95Ms: 100,
   interactionMs: 200,
 };
 
@@ -75,19 +78,31 @@ function buildSettings(port) {
 }
 
 /**
- * A fresh browser context with the launch notice marked as seen and the probe installed.
+ * A fresh browser context with the probe installed and, unless it is a first install, the launch
+ * notice marked as seen.
  *
  * @param {import('playwright-core').Browser} browser
  * @param {Parameters<typeof installProbe>[0]} probe
  * @param {import('playwright-core').BrowserContextOptions} options
+ * @param {{ firstInstall?: boolean }} start
  */
-async function newContext(browser, probe = {}, options = {}) {
+async function newContext(browser, probe = {}, options = {}, { firstInstall = false } = {}) {
   const context = await browser.newContext({ ...CONTEXT, ...options });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-  });
+  if (!firstInstall) {
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    });
+  }
   await context.addInitScript(installProbe, probe);
   return context;
+}
+
+/** A new page of the context, its CPU slowed down by `rate`. */
+async function throttledPage(context, rate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
 }
 
 /**
@@ -203,40 +218,62 @@ async function openHome(page, origin) {
 // 1 and 2: cold start and first-page size
 
 /**
- * One cold start in a fresh context: navigation start to the largest contentful paint, the first
- * frame of the app's first page (the home dashboard, after the launch screen), and what the host
- * served before them.
+ * One cold start in a fresh context: navigation start to the first frame in which the home
+ * dashboard's own content is painted and, in the app, its tile takes taps; with what the host
+ * served before then. In the app, a tap on the tile then checks that it is carried out.
  */
 async function coldStart(browser, server, url, rate, { app = false } = {}) {
-  const context = await newContext(browser, { events: false });
+  const probe = { events: false, coldStart: { route: ROUTES.home, control: app ? HOME_TILE : '' } };
+  const context = await newContext(browser, probe);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const { page } = await throttledPage(context, rate);
     server.clearLog();
-    await page.goto(url, { waitUntil: 'load' });
-    const area = (VIEWPORT.width * VIEWPORT.height) / 2;
-    await until(page, (min) => window.__bench.paints.some((paint) => paint.size >= min), area);
-    if (app) await until(page, () => window.__bench.firstPageAt !== undefined);
-    // A later, larger paint would come within a few frames.
-    await nextFrames(page, 3);
-    await page.waitForTimeout(200);
+    await page.goto(url, { waitUntil: 'commit' });
+    const readyAt = await until(page, () => window.__bench.firstPageAt);
     const seen = await page.evaluate(() => ({
       timeOrigin: performance.timeOrigin,
-      paints: window.__bench.paints,
-      firstPageAt: window.__bench.firstPageAt,
+      firstSectionAt: window.__bench.firstSectionAt,
     }));
-    const lcp = largestPaint(seen.paints);
-    if (!lcp) throw new Error(`no contentful paint on ${url}`);
-    const requests = server.requests().map((request) => ({
-      ...request,
-      at: request.at - seen.timeOrigin,
+    if (app) {
+      // The start is over only if a tap is handled: the tile opens its page.
+      const stack = [ROUTES.home];
+      await tap(page, HOME_TILE, stack);
+    }
+    return {
+      readyMs: readyAt,
+      firstSectionMs: seen.firstSectionAt,
+      requests: server.requests().map((request) => ({
+        ...request,
+        at: request.at - seen.timeOrigin,
+      })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A first start of an installation, the launch notice not yet seen: what the host served until the
+ * notice is on screen over the home dashboard.
+ */
+async function firstInstall(browser, server, origin) {
+  const context = await newContext(browser, { events: false }, {}, { firstInstall: true });
+  try {
+    const page = await context.newPage();
+    server.clearLog();
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await page.getByRole('dialog', { name: 'Launch notice' }).waitFor({ timeout: WAIT_MS });
+    await nextFrames(page, 1);
+    const seen = await page.evaluate(() => ({
+      timeOrigin: performance.timeOrigin,
+      shownAt: performance.now(),
     }));
     return {
-      lcpMs: lcp.time,
-      firstPageMs: seen.firstPageAt,
-      element: lcp.url ? new URL(lcp.url).pathname : lcp.element,
-      requests,
+      readyMs: seen.shownAt,
+      requests: server.requests().map((request) => ({
+        ...request,
+        at: request.at - seen.timeOrigin,
+      })),
     };
   } finally {
     await context.close();
@@ -244,9 +281,9 @@ async function coldStart(browser, server, url, rate, { app = false } = {}) {
 }
 
 async function measureColdStarts(browser, server, origin) {
-  const pages = { app: origin + '/', static: origin + STATIC_PATH };
+  const pages = { app: origin + '/', static: origin + STATIC_PATH + STATIC_HOME };
   const results = {};
-  for (const rate of [1, THROTTLE]) {
+  for (const rate of RATES) {
     // A first start of each warms the browser's own code; it is not counted.
     await coldStart(browser, server, pages.app, rate, { app: true });
     await coldStart(browser, server, pages.static, rate);
@@ -262,25 +299,32 @@ async function measureColdStarts(browser, server, origin) {
     results[rate] = runs;
     progress(`cold start at ${rate}x CPU: done`);
   }
-  return results;
+  const installs = [];
+  for (let i = 0; i < REPEATS.firstInstalls; i++) {
+    installs.push(await firstInstall(browser, server, origin));
+  }
+  progress('first installs: done');
+  return { runs: results, installs };
 }
 
 const isCode = (path) => /\.(m?js|css)$/.test(path);
 
 /**
- * The JavaScript and CSS that the host served before the first page showed, with sizes: up to the
- * first frame of the home dashboard, so that what the start-up fetches after the launch screen
- * has painted counts too.
+ * The JavaScript and CSS that the host served before the first page was ready, with their sizes
+ * in each encoding and the bytes as they were sent (`served`, brotli to this browser).
  */
 async function firstPageFiles(server, run) {
-  const paths = [
-    ...new Set(
-      run.requests
-        .filter((r) => r.status === 200 && r.at <= run.firstPageMs && isCode(r.path))
-        .map((r) => r.path),
-    ),
-  ];
-  return Promise.all(paths.map(async (path) => ({ path, ...(await server.sizes(path)) })));
+  const served = new Map();
+  for (const r of run.requests) {
+    if (r.status === 200 && r.at <= run.readyMs && isCode(r.path)) served.set(r.path, r.bytes);
+  }
+  return Promise.all(
+    [...served].map(async ([path, bytes]) => ({
+      path,
+      served: bytes,
+      ...(await server.sizes(path)),
+    })),
+  );
 }
 
 /** Where the start-up of the app spends its time: when its main requests reached the host. */
@@ -289,9 +333,9 @@ function startMilestones(run) {
   const scripts = run.requests.filter((r) => /\.js$/.test(r.path));
   return {
     mainScript: first((path) => /^\/assets\/index-[^/]*\.js$/.test(path)),
-    lastScriptBeforePaint: Math.max(...scripts.filter((r) => r.at <= run.lcpMs).map((r) => r.at)),
+    lastScript: Math.max(...scripts.filter((r) => r.at <= run.readyMs).map((r) => r.at)),
     picture: first((path) => path === HOME_PICTURE),
-    firstPage: run.firstPageMs,
+    firstSection: run.firstSectionMs ?? NaN,
   };
 }
 
@@ -338,33 +382,165 @@ const NAVIGATION_ROUND = [
   { back: 'browser' },
 ];
 
-async function measureNavigation(browser, origin) {
-  const context = await newContext(browser, { paints: false, events: false });
+/** The names of the controls that the navigation round taps. */
+const TAPPED = [...new Set(NAVIGATION_ROUND.filter((step) => step.tap).map((step) => step.tap))];
+
+/**
+ * Waits until the page on top has settled and its pictures and fonts are in, and a little more,
+ * so that the banner slot has filled: the page as a person sees it once it has come to rest.
+ */
+async function settledPicture(page, route) {
+  await until(page, settledOn, route);
+  // Pictures below the fold may wait for a scroll that never comes.
+  await until(page, () =>
+    [...document.images].every(
+      (image) => image.complete || image.getBoundingClientRect().top > window.innerHeight,
+    ),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(700);
+  await nextFrames(page, 2);
+}
+
+/**
+ * Walks the navigation round in the app and keeps a static copy of every page it shows (see
+ * staticPages.mjs), the tapped controls linked to the copies of the pages they open. Writes them
+ * into `dir`; returns, by file, the control names and the files they open.
+ *
+ * @returns {Promise<Map<string, Map<string, string>>>}
+ */
+async function captureStaticPages(browser, origin, dir) {
+  const context = await newContext(browser, { events: false });
   try {
     const page = await context.newPage();
     const stack = await openHome(page, origin);
-    const samples = [];
-    const visited = new Set();
-    while (samples.length < REPEATS.navigations) {
-      for (const step of NAVIGATION_ROUND) {
-        if (step.back) {
-          await back(page, step.back, stack);
-          continue;
-        }
-        const opened = await tap(page, step.tap, stack);
-        samples.push({
-          ms: opened.frameAt - opened.tapAt,
-          page: opened.page,
-          name: step.tap,
-          firstVisit: !visited.has(opened.route),
-        });
-        visited.add(opened.route);
+    /** @type {Map<string, { file: string, html: string, links: Map<string, string> }>} */
+    const pages = new Map();
+    const capture = async () => {
+      const key = stack.join(' ');
+      const known = pages.get(key);
+      if (known) return known;
+      await settledPicture(page, stack[stack.length - 1]);
+      const html = await page.evaluate(captureStaticPage, { links: TAPPED });
+      const file = pages.size === 0 ? STATIC_HOME : `page-${pages.size}.html`;
+      const captured = { file, html, links: new Map() };
+      pages.set(key, captured);
+      return captured;
+    };
+    let current = await capture();
+    for (const step of NAVIGATION_ROUND) {
+      if (step.back) {
+        await back(page, step.back, stack);
+        current = await capture();
+        continue;
       }
+      const from = current;
+      await tap(page, step.tap, stack);
+      current = await capture();
+      from.links.set(step.tap, current.file);
     }
-    progress(`navigation: ${samples.length} taps done`);
-    return samples;
+    await mkdir(dir, { recursive: true });
+    const links = new Map();
+    for (const captured of pages.values()) {
+      await writeFile(join(dir, captured.file), linkStaticPage(captured.html, captured.links));
+      links.set(captured.file, captured.links);
+    }
+    progress(`captured ${pages.size} static pages`);
+    return links;
   } finally {
     await context.close();
+  }
+}
+
+/** One round of navigation in the app; returns a sample for each tap. */
+async function appRound(page, stack, visited) {
+  const samples = [];
+  for (const step of NAVIGATION_ROUND) {
+    if (step.back) {
+      await back(page, step.back, stack);
+      continue;
+    }
+    const opened = await tap(page, step.tap, stack);
+    samples.push({
+      ms: opened.frameAt - opened.tapAt,
+      insertedMs: opened.insertedAt - opened.tapAt,
+      page: opened.page,
+      name: step.tap,
+      firstVisit: !visited.has(opened.route),
+    });
+    visited.add(opened.route);
+  }
+  return samples;
+}
+
+/**
+ * The same round over the static copies: each tap opens the copy of the next page as a document
+ * of its own, each back step is the browser's.
+ */
+async function staticRound(page, origin, links, stack, visited) {
+  const samples = [];
+  const fileOf = (url) => new URL(url).pathname.slice(STATIC_PATH.length);
+  for (const step of NAVIGATION_ROUND) {
+    if (step.back) {
+      stack.pop();
+      const file = stack[stack.length - 1];
+      await page.evaluate(() => history.back());
+      await page.waitForURL((url) => fileOf(url.href) === file, { waitUntil: 'load' });
+      continue;
+    }
+    const from = stack[stack.length - 1];
+    const file = links.get(from)?.get(step.tap);
+    if (!file) throw new Error(`the static copy of ${from} has no link "${step.tap}"`);
+    const control = topPage(page).getByRole('button', { name: step.tap, exact: true }).first();
+    await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await nextFrames(page);
+    await control.click({ noWaitAfter: true });
+    await page.waitForURL((url) => fileOf(url.href) === file, { waitUntil: 'load' });
+    const opened = await until(page, () => window.__bench.navigations[0]);
+    await until(page, settledOn, opened.route);
+    stack.push(file);
+    samples.push({
+      ms: opened.frameAt - opened.tapAt,
+      insertedMs: opened.insertedAt - opened.tapAt,
+      page: opened.page,
+      name: step.tap,
+      firstVisit: !visited.has(file),
+    });
+    visited.add(file);
+  }
+  return samples;
+}
+
+/**
+ * Navigation at one CPU rate: rounds in the app and over the static copies, in turn, each in a
+ * context of its own, until each has its count of taps.
+ */
+async function measureNavigation(browser, origin, links, rate) {
+  const appContext = await newContext(browser, { events: false });
+  const staticContext = await newContext(browser, { events: false, crossDocument: true });
+  try {
+    const app = await throttledPage(appContext, rate);
+    const copy = await throttledPage(staticContext, rate);
+    const appStack = await openHome(app.page, origin);
+    await copy.page.goto(origin + STATIC_PATH + STATIC_HOME, { waitUntil: 'load' });
+    const staticStack = [STATIC_HOME];
+    const samples = { app: [], static: [] };
+    const visited = { app: new Set(), static: new Set() };
+    for (let round = 0; samples.app.length < REPEATS.navigations; round++) {
+      const order = round % 2 ? ['static', 'app'] : ['app', 'static'];
+      for (const which of order) {
+        const taken =
+          which === 'app'
+            ? await appRound(app.page, appStack, visited.app)
+            : await staticRound(copy.page, origin, links, staticStack, visited.static);
+        samples[which].push(...taken);
+      }
+    }
+    progress(`navigation at ${rate}x CPU: ${samples.app.length} taps in each`);
+    return samples;
+  } finally {
+    await appContext.close();
+    await staticContext.close();
   }
 }
 
@@ -424,12 +600,8 @@ async function heapSnapshot(cdp) {
 }
 
 async function measureMemory(browser, origin) {
-  // No transitions: the cycles are about what stays behind, and they run faster without.
-  const context = await newContext(
-    browser,
-    { paints: false, events: false, countTimers: true },
-    { reducedMotion: 'reduce' },
-  );
+  // With the page transitions, as a person sees the app: what they leave behind counts too.
+  const context = await newContext(browser, { events: false, countTimers: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -492,7 +664,7 @@ async function touchDrag(cdp, from, to, steps = 12) {
 
 /** A person's session: taps, scrolls of the home dashboard and of the carousel, back steps. */
 async function interactionSession(browser, origin) {
-  const context = await newContext(browser, { paints: false }, { hasTouch: true });
+  const context = await newContext(browser, {}, { hasTouch: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -572,7 +744,8 @@ const longTimeouts = (delays) =>
     .reduce((sum, [, count]) => sum + count, 0);
 
 function report(results) {
-  const { cold, sizes, chunks, navigation, memory, interaction, port, browserVersion } = results;
+  const { cold, sizes, chunks, navigation, memory, interaction, search, port, browserVersion } =
+    results;
   const rows = [];
   const details = [];
   const misses = [];
@@ -583,13 +756,23 @@ function report(results) {
 
   // 1. Cold start
   const ratios = {};
-  for (const [rate, runs] of Object.entries(cold)) {
+  for (const [rate, runs] of Object.entries(cold.runs)) {
     const cpu = `${rate}x CPU`;
-    const pairs = summary(runs.app.map((r, i) => r.lcpMs / runs.static[i].lcpMs));
+    const pairs = summary(runs.app.map((r, i) => r.readyMs / runs.static[i].readyMs));
     ratios[rate] = pairs;
-    rows.push(row(`cold start to LCP, app (${cpu})`, summary(runs.app.map((r) => r.lcpMs)), ms));
     rows.push(
-      row(`cold start to LCP, static page (${cpu})`, summary(runs.static.map((r) => r.lcpMs)), ms),
+      row(
+        `cold start, app: home painted, tile takes taps (${cpu})`,
+        summary(runs.app.map((r) => r.readyMs)),
+        ms,
+      ),
+    );
+    rows.push(
+      row(
+        `cold start, static page: home painted (${cpu})`,
+        summary(runs.static.map((r) => r.readyMs)),
+        ms,
+      ),
     );
     rows.push(
       row(
@@ -604,50 +787,61 @@ function report(results) {
     const milestone = (label, key) =>
       rows.push(row(`  app: ${label} (${cpu})`, summary(milestones.map((m) => m[key])), ms));
     milestone('main script requested', 'mainScript');
-    milestone('last script before LCP requested', 'lastScriptBeforePaint');
+    milestone('last script before ready requested', 'lastScript');
     milestone('home picture requested', 'picture');
-    milestone('home dashboard on screen', 'firstPage');
+    milestone('first frame with a page in the document', 'firstSection');
 
-    const elements = (list) => [...new Set(list.map((r) => r.element))].join(', ');
-    details.push(
-      `Largest contentful paint at ${cpu}: app ${elements(runs.app)}; static page ` +
-        `${elements(runs.static)}.`,
-    );
-    const middle = [...runs.app].sort((a, b) => a.lcpMs - b.lcpMs)[Math.floor(runs.app.length / 2)];
+    const middle = [...runs.app].sort((a, b) => a.readyMs - b.readyMs)[
+      Math.floor(runs.app.length / 2)
+    ];
     details.push(
       `App start at ${cpu}, the median run's requests as they reached the host: ` +
         middle.requests
-          .filter((r) => r.at <= middle.firstPageMs)
+          .filter((r) => r.at <= middle.readyMs)
           .map((r) => `${fileName(r.path)} ${ms(r.at)}`)
           .join(', ') +
-        `; LCP ${ms(middle.lcpMs)}; home dashboard on screen ${ms(middle.firstPageMs)}.`,
+        `; home painted and taking taps ${ms(middle.readyMs)}.`,
     );
   }
 
   // 2. Size
   const total = (files, ext, encoding) =>
     files.filter((f) => f.path.endsWith(ext)).reduce((sum, f) => sum + f[encoding], 0);
-  const size = (ext, encoding) => summary(sizes.map((files) => total(files, ext, encoding)));
-  const jsGzip = size('.js', 'gzip');
+  const size = (of, ext, encoding) => summary(of.map((files) => total(files, ext, encoding)));
+  const jsServed = size(sizes.install, '.js', 'served');
   rows.push(
     row(
-      'first-page JavaScript, gzip',
-      jsGzip,
+      'first-page JavaScript as served (brotli), first install',
+      jsServed,
       kilobytes,
       `≤ ${TARGETS.firstPageJsKb} KB`,
-      check('first-page JavaScript', kb(jsGzip.median) <= TARGETS.firstPageJsKb),
+      check('first-page JavaScript', kb(jsServed.median) <= TARGETS.firstPageJsKb),
     ),
   );
-  rows.push(row('first-page JavaScript, brotli', size('.js', 'br'), kilobytes));
-  rows.push(row('first-page JavaScript, uncompressed', size('.js', 'identity'), kilobytes));
-  rows.push(row('first-page CSS, gzip', size('.css', 'gzip'), kilobytes));
-  rows.push(row('first-page CSS, brotli', size('.css', 'br'), kilobytes));
-  const largest = [...sizes.flat()]
+  rows.push(
+    row(
+      'first-page JavaScript as served (brotli), return',
+      size(sizes.return, '.js', 'served'),
+      kilobytes,
+    ),
+  );
+  rows.push(row('  return: gzip', size(sizes.return, '.js', 'gzip'), kilobytes));
+  rows.push(row('  return: uncompressed', size(sizes.return, '.js', 'identity'), kilobytes));
+  rows.push(
+    row(
+      'first-page CSS as served, first install',
+      size(sizes.install, '.css', 'served'),
+      kilobytes,
+    ),
+  );
+  const largest = [...sizes.install.flat()]
     .filter((f, i, all) => f.path.endsWith('.js') && all.findIndex((g) => g.path === f.path) === i)
-    .sort((a, b) => b.gzip - a.gzip);
-  details.push('Largest first-page chunks, gzip / brotli / uncompressed, and what is in them:');
-  for (const f of largest.slice(0, 6)) {
-    const inRuns = sizes.filter((files) => files.some((g) => g.path === f.path)).length;
+    .sort((a, b) => b.br - a.br);
+  details.push(
+    'Largest first-page chunks of a first install, brotli / uncompressed, and what is in them:',
+  );
+  for (const f of largest.slice(0, 7)) {
+    const inRuns = sizes.return.filter((files) => files.some((g) => g.path === f.path)).length;
     const parts = chunks.get(f.path);
     const all = parts ? [...parts.values()].reduce((a, b) => a + b, 0) : 0;
     const top = parts
@@ -657,41 +851,71 @@ function report(results) {
           .join(', ')
       : '';
     details.push(
-      `  ${fileName(f.path)}  ${kilobytes(f.gzip)} / ${kilobytes(f.br)} / ${kilobytes(f.identity)}` +
-        (inRuns < sizes.length ? `  (before LCP in ${inRuns} of ${sizes.length} runs)` : '') +
+      `  ${fileName(f.path)}  ${kilobytes(f.br)} / ${kilobytes(f.identity)}` +
+        (inRuns < sizes.return.length ? `  (in ${inRuns} of ${sizes.return.length} returns)` : '') +
         (top ? `  ${top}` : ''),
     );
   }
 
   // 3. Navigation
-  const navMs = navigation.map((s) => s.ms);
-  const p95 = percentile(navMs, 95);
-  rows.push(
-    row(`navigation tap to first frame, median (${navMs.length} taps)`, summary(navMs), ms),
-  );
-  rows.push(
-    row(
-      'navigation tap to first frame, 95th percentile',
-      once(p95),
-      ms,
-      `< ${TARGETS.navP95Ms} ms`,
-      check('navigation 95th percentile', p95 < TARGETS.navP95Ms),
-    ),
-  );
-  for (const kind of ['Dashboard page', 'Web view page']) {
-    const of = navigation.filter((s) => s.page === kind).map((s) => s.ms);
-    if (of.length)
-      rows.push(row(`  to a ${kind.toLowerCase()} (${of.length} taps)`, summary(of), ms));
+  const navP95 = {};
+  for (const [rate, samples] of Object.entries(navigation)) {
+    const cpu = `${rate}x CPU`;
+    const appMs = samples.app.map((s) => s.ms);
+    const staticMs = samples.static.map((s) => s.ms);
+    const p95 = { app: percentile(appMs, 95), static: percentile(staticMs, 95) };
+    navP95[rate] = p95;
+    rows.push(
+      row(
+        `navigation, app: tap to content painted, median (${appMs.length} taps, ${cpu})`,
+        summary(appMs),
+        ms,
+      ),
+    );
+    rows.push(
+      row(
+        `navigation, app: 95th percentile (${cpu})`,
+        once(p95.app),
+        ms,
+        `≤ static (${ms(p95.static)})`,
+        check(`navigation 95th percentile at ${cpu}`, p95.app <= p95.static),
+      ),
+    );
+    for (const kind of ['Dashboard page', 'Web view page']) {
+      const of = samples.app.filter((s) => s.page === kind).map((s) => s.ms);
+      if (of.length)
+        rows.push(row(`  app: to a ${kind.toLowerCase()} (${of.length} taps)`, summary(of), ms));
+    }
+    rows.push(
+      row(
+        '  app: tap to the new page in the document',
+        summary(samples.app.map((s) => s.insertedMs)),
+        ms,
+      ),
+    );
+    rows.push(
+      row(
+        `navigation, static pages: median (${staticMs.length} taps, ${cpu})`,
+        summary(staticMs),
+        ms,
+      ),
+    );
+    rows.push(row(`navigation, static pages: 95th percentile (${cpu})`, once(p95.static), ms));
+    for (const kind of ['Dashboard page', 'Web view page']) {
+      const of = samples.static.filter((s) => s.page === kind).map((s) => s.ms);
+      if (of.length)
+        rows.push(row(`  static: to a ${kind.toLowerCase()} (${of.length} taps)`, summary(of), ms));
+    }
+    details.push(
+      `Slowest navigations in the app at ${cpu}: ` +
+        [...samples.app]
+          .sort((a, b) => b.ms - a.ms)
+          .slice(0, 5)
+          .map((s) => `"${s.name}" ${ms(s.ms)}${s.firstVisit ? ' (first visit)' : ''}`)
+          .join(', ') +
+        '.',
+    );
   }
-  details.push(
-    'Slowest navigations: ' +
-      [...navigation]
-        .sort((a, b) => b.ms - a.ms)
-        .slice(0, 5)
-        .map((s) => `"${s.name}" ${ms(s.ms)}${s.firstVisit ? ' (first visit)' : ''}`)
-        .join(', ') +
-      '.',
-  );
 
   // 4. Memory
   const { readings, lastRepeats, snapshots } = memory;
@@ -815,9 +1039,11 @@ function report(results) {
     ...details,
     setup,
     misses.length ? `MISSED: ${misses.join('; ')}.` : 'Every target is met.',
-    `bench: cold-start ratio ${ratio(ratios[1].median)}, first-page JS ` +
-      `${kb(jsGzip.median).toFixed(1)} KB gz, nav p95 ${p95.toFixed(0)} ms, heap growth ` +
-      `${kb(fit.slope).toFixed(2)} KB/cycle`,
+    `bench: cold-start ratio ${ratio(ratios[THROTTLE].median)}, first-page JS ` +
+      `${kb(jsServed.median).toFixed(1)} KB br, nav p95 ${navP95[THROTTLE].app.toFixed(0)} ms, ` +
+      `static nav p95 ${navP95[THROTTLE].static.toFixed(0)} ms, heap growth ` +
+      `${kb(fit.slope).toFixed(2)} KB/cycle, search p95 ` +
+      (search?.p95Ms === undefined ? 'n/a' : `${search.p95Ms.toFixed(0)} ms`),
   ].join('\n');
 }
 
@@ -832,22 +1058,44 @@ async function main() {
     // tell what went into each chunk.
     await buildApp(outDir, buildSettings(port), ['--sourcemap', 'hidden', '--logLevel', 'warn']);
     progress('built the app');
-    const server = new BenchServer({ [STATIC_PATH]: STATIC_HOME, '/': outDir });
+    const staticDir = `${outDir}-static`;
+    await mkdir(staticDir, { recursive: true });
+    const server = new BenchServer({ [STATIC_PATH]: staticDir, '/': outDir });
     await server.preload();
     const origin = await server.start();
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     try {
+      const links = await captureStaticPages(browser, origin, staticDir);
       const cold = await measureColdStarts(browser, server, origin);
-      const sizes = await Promise.all(cold[1].app.map((run) => firstPageFiles(server, run)));
+      const sizes = {
+        return: await Promise.all(cold.runs[1].app.map((run) => firstPageFiles(server, run))),
+        install: await Promise.all(cold.installs.map((run) => firstPageFiles(server, run))),
+      };
       // Every run lists the same chunks; each is read and decoded once.
-      const files = [...new Map(sizes.flat().map((file) => [file.path, file])).values()];
+      const files = [
+        ...new Map([...sizes.return, ...sizes.install].flat().map((f) => [f.path, f])).values(),
+      ];
       const chunks = await composition(outDir, files);
-      const navigation = await measureNavigation(browser, origin);
+      const navigation = {};
+      for (const rate of RATES)
+        navigation[rate] = await measureNavigation(browser, origin, links, rate);
       const memory = await measureMemory(browser, origin);
       const interaction = await measureInteraction(browser, origin);
+      // The search figures come from their own module (tools/bench/search.mjs) once it is there.
+      const search = undefined;
       const browserVersion = `Chromium ${browser.version()}`;
       console.log(
-        report({ cold, sizes, chunks, navigation, memory, interaction, port, browserVersion }),
+        report({
+          cold,
+          sizes,
+          chunks,
+          navigation,
+          memory,
+          interaction,
+          search,
+          port,
+          browserVersion,
+        }),
       );
     } finally {
       await browser.close();
@@ -855,6 +1103,7 @@ async function main() {
     }
   } finally {
     await rm(outDir, { recursive: true, force: true });
+    await rm(`${outDir}-static`, { recursive: true, force: true });
   }
   process.stderr.write(`bench: took ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
 }

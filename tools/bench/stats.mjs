@@ -55,25 +55,6 @@ export function linearFit(points) {
 }
 
 /**
- * Of paint-timing entries (largest-contentful-paint and element entries), the paint of the largest
- * element: the page's largest contentful paint. Among equal sizes the first paint counts.
- *
- * @template {{ time: number, size: number }} T
- * @param {T[]} paints
- * @returns {T | undefined}
- */
-export function largestPaint(paints) {
-  let best;
-  for (const paint of paints) {
-    if (!(paint.size > 0) || !Number.isFinite(paint.time)) continue;
-    if (!best || paint.size > best.size || (paint.size === best.size && paint.time < best.time)) {
-      best = paint;
-    }
-  }
-  return best;
-}
-
-/**
  * Lays out rows as a plain-text table with a header line and a rule under it.
  *
  * @param {string[]} header

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { largestPaint, linearFit, percentile, summary } from './stats.mjs';
+import { linearFit, percentile, summary } from './stats.mjs';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
@@ -73,24 +73,5 @@ describe('linearFit', () => {
       ]),
     ).toThrow();
     expect(() => linearFit([1, 1, 1].map((x) => ({ x, y: x })))).toThrow();
-  });
-});
-
-describe('largestPaint', () => {
-  const paint = (time: number, size: number, element = '') => ({ time, size, element });
-
-  it('takes the largest element, not the last paint', () => {
-    const splash = paint(60, 4560, 'splash');
-    const picture = paint(200, 288000, 'picture');
-    expect(largestPaint([splash, picture, paint(250, 1200, 'caption')])).toBe(picture);
-  });
-
-  it('counts the first of two paints of the same size', () => {
-    expect(largestPaint([paint(90, 500), paint(40, 500)])?.time).toBe(40);
-  });
-
-  it('skips entries without a size or a time', () => {
-    expect(largestPaint([paint(10, 0), paint(Number.NaN, 900)])).toBeUndefined();
-    expect(largestPaint([])).toBeUndefined();
   });
 });
