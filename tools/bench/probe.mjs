@@ -153,9 +153,18 @@ export function installProbe(options) {
    * contentful paint. With `control`, the control of that name on the page must also take taps
    * (its click handler is in place at the point where a finger would land).
    */
-  const whenContentPainted = (section, done, { control } = {}) => {
+  const whenContentPainted = (first, done, { control } = {}) => {
+    let section = first;
+    const route = first.getAttribute('data-route');
     const check = () => {
-      if (!section.isConnected) return;
+      if (!section.isConnected) {
+        // The page was put in anew (a part of it arrived later): follow the one now shown.
+        const again = [...document.querySelectorAll(PAGE)].filter(
+          (candidate) => candidate.getAttribute('data-route') === route,
+        );
+        if (!again.length) return;
+        section = again[again.length - 1];
+      }
       const rect = section.getBoundingClientRect();
       const ready =
         inViewArea(rect) >= viewArea() / 2 &&
