@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
-import { expectTopPage, topPage } from './support/pages';
+import { dashboards, expectRoute, expectTopPage, topPage } from './support/pages';
 
 /** The top bar's colour and its title's size and colour, as drawn. */
 async function topBarLook(frame: Locator): Promise<[string, string, string]> {
@@ -27,6 +27,33 @@ describe('the built app', () => {
     await screenshot(session.page, 'app-start');
     expect(await session.page.title()).toBe('Lunar Kite Guide');
     expect(await session.page.locator('#splash').count()).toBe(0);
+  });
+
+  it('carries out a tap on the launch screen once the home dashboard is there', async () => {
+    let tapped = false;
+    session = await openApp({
+      beforeLoad: async (page) => {
+        // The app's start is held back until the launch screen has been tapped.
+        let release: () => void = () => undefined;
+        const tap = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+          await tap;
+          await route.continue();
+        });
+        void (async () => {
+          await page.locator('img#splash').waitFor();
+          await page.mouse.click(180, 400);
+          tapped = true;
+          release();
+        })();
+      },
+    });
+    const { page } = session;
+    await expectRoute(page, dashboards.versions);
+    expect(tapped).toBe(true);
+    await page.waitForTimeout(300);
+    // One tap, one page: the home dashboard and the versions dashboard, nothing more.
+    expect(await page.locator('[data-route-id]').count()).toBe(2);
   });
 
   it('draws the first page in the bundled fonts', async () => {

@@ -1,4 +1,4 @@
-import { afterLaunchScreen } from './app/launchScreen';
+import { afterLaunchScreen, LaunchTapCarrier } from './app/launchScreen';
 
 /**
  * Runs the app's start, a module of its own in the build: the page preloads it and names it with
@@ -11,4 +11,14 @@ function runStart(): Promise<unknown> {
   return import(/* @vite-ignore */ link.href);
 }
 
-void afterLaunchScreen(document.querySelector<HTMLImageElement>('img#splash')).then(runStart);
+const splash = document.querySelector<HTMLImageElement>('img#splash');
+// A tap on the launch screen is carried out once the first page is there; the carrier stops by
+// itself then.
+if (splash) {
+  new LaunchTapCarrier({
+    picture: splash,
+    events: window,
+    hitTest: (x, y) => document.elementFromPoint(x, y),
+  });
+}
+void afterLaunchScreen(splash).then(runStart);

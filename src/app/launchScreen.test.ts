@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterLaunchScreen, LAUNCH_SCREEN_WAIT_MS, type LaunchPicture } from './launchScreen';
+import {
+  afterLaunchScreen,
+  LaunchTapCarrier,
+  LAUNCH_SCREEN_WAIT_MS,
+  type LaunchPicture,
+} from './launchScreen';
 
 /** A picture whose decode settles when the test says so. */
 function picture() {
@@ -56,5 +61,85 @@ describe('afterLaunchScreen', () => {
       await vi.advanceTimersByTimeAsync(1);
     }
     expect(settled).toBe(true);
+  });
+});
+
+describe('LaunchTapCarrier', () => {
+  /** The page as it starts: the launch picture alone in the root, and a tile the app will put. */
+  function launchPage() {
+    document.body.innerHTML = '<div id="root"><img id="splash" alt="" /></div>';
+    const root = document.getElementById('root') as HTMLElement;
+    const picture = document.getElementById('splash') as HTMLElement;
+    const tile = document.createElement('button');
+    const taps: MouseEvent[] = [];
+    tile.addEventListener('click', (event) => taps.push(event));
+    // Where a finger lands: the picture while it is there, then the first page's tile.
+    const hitTest = vi.fn(() => (picture.isConnected ? picture : tile));
+    const carrier = new LaunchTapCarrier({ picture, events: window, hitTest });
+    const firstPage = async () => {
+      root.replaceChildren(tile);
+      // The carrier hears of the change after the commit's task, as the app's first page does.
+      await Promise.resolve();
+    };
+    const tap = (target: Element, x = 180, y = 400) =>
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+    return { picture, tile, taps, hitTest, carrier, firstPage, tap };
+  }
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('carries out a tap on the launch picture, at its point, once the first page is there', async () => {
+    const page = launchPage();
+    page.tap(page.picture, 120, 640);
+    expect(page.taps).toHaveLength(0);
+    await page.firstPage();
+    expect(page.taps).toHaveLength(1);
+    expect(page.hitTest).toHaveBeenCalledWith(120, 640);
+    expect([page.taps[0]?.clientX, page.taps[0]?.clientY]).toEqual([120, 640]);
+  });
+
+  it.each([
+    ['no tap came', 0],
+    ['two taps came', 2],
+    ['three taps came', 3],
+  ])('carries out one tap at most when %s', async (_, count) => {
+    const page = launchPage();
+    for (let i = 0; i < count; i++) page.tap(page.picture);
+    await page.firstPage();
+    expect(page.taps).toHaveLength(Math.min(count, 1));
+  });
+
+  it('carries out a tap that the page noted on the picture before it was made', async () => {
+    document.body.innerHTML = '<div id="root"><img id="splash" alt="" data-tap="40 700" /></div>';
+    const root = document.getElementById('root') as HTMLElement;
+    const picture = document.getElementById('splash') as HTMLElement;
+    const tile = document.createElement('button');
+    const taps: MouseEvent[] = [];
+    tile.addEventListener('click', (event) => taps.push(event));
+    const hitTest = vi.fn(() => tile);
+    new LaunchTapCarrier({ picture, events: window, hitTest });
+    picture.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 1, clientY: 1 }));
+    root.replaceChildren(tile);
+    await Promise.resolve();
+    expect(taps).toHaveLength(1);
+    expect(hitTest).toHaveBeenCalledWith(40, 700);
+  });
+
+  it('keeps no tap on the first page itself, and stops once it is there', async () => {
+    const page = launchPage();
+    await page.firstPage();
+    page.tap(page.tile);
+    await Promise.resolve();
+    expect(page.taps).toHaveLength(1);
+  });
+
+  it('drops a kept tap once disposed', async () => {
+    const page = launchPage();
+    page.tap(page.picture);
+    page.carrier.dispose();
+    await page.firstPage();
+    expect(page.taps).toHaveLength(0);
   });
 });

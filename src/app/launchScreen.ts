@@ -31,3 +31,77 @@ export function afterLaunchScreen(
     );
   });
 }
+
+/** What the carrier of a launch-screen tap needs of the page. */
+export interface LaunchTapOptions {
+  /** The launch screen's picture; the app's first commit takes it out of the document. */
+  picture: Element;
+  /** Where taps are listened for. */
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  /** The element a tap at a point of the viewport lands on. */
+  hitTest: (x: number, y: number) => Element | null;
+}
+
+/**
+ * Keeps the first tap on the launch screen's picture and carries it out once the app's first
+ * page has taken the picture's place: a click at the same point, on what is there now. So a tap
+ * on the launch screen, which looks like the first page, is not lost while the app starts. Taps
+ * after the first one on the picture are not kept: one tap is carried out at most. A tap that
+ * came before the carrier was made is read from the picture's `data-tap` ("x y", noted by the
+ * page itself).
+ */
+export class LaunchTapCarrier {
+  private point: { x: number; y: number } | undefined;
+  private readonly observer: MutationObserver | undefined;
+  private done = false;
+
+  constructor(private readonly options: LaunchTapOptions) {
+    // A tap that came before this carrier did is noted on the picture by the page.
+    const [x, y] = (options.picture.getAttribute('data-tap') ?? '').split(' ').map(Number);
+    if (x !== undefined && y !== undefined && Number.isFinite(x) && Number.isFinite(y)) {
+      this.point = { x, y };
+    }
+    const parent = options.picture.parentNode;
+    options.events.addEventListener('click', this.onClick, true);
+    if (!parent) {
+      this.done = true;
+      options.events.removeEventListener('click', this.onClick, true);
+      return;
+    }
+    this.observer = new MutationObserver(() => {
+      if (!options.picture.isConnected) this.carryOut();
+    });
+    this.observer.observe(parent, { childList: true });
+  }
+
+  /** Stops keeping taps; a kept one is dropped. */
+  dispose(): void {
+    this.done = true;
+    this.point = undefined;
+    this.observer?.disconnect();
+    this.options.events.removeEventListener('click', this.onClick, true);
+  }
+
+  private readonly onClick = (event: Event): void => {
+    if (this.done || this.point || !(event instanceof MouseEvent)) return;
+    const target = event.target;
+    if (!(target instanceof Node) || !this.options.picture.contains(target)) return;
+    this.point = { x: event.clientX, y: event.clientY };
+  };
+
+  private carryOut(): void {
+    const point = this.point;
+    this.dispose();
+    if (!point) return;
+    const target = this.options.hitTest(point.x, point.y);
+    target?.dispatchEvent(
+      new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        clientX: point.x,
+        clientY: point.y,
+      }),
+    );
+  }
+}
