@@ -2,7 +2,7 @@
 // shows the same home dashboard, and prints one table of figures. It is a measurement, not a
 // test: it exits 0 when a target is missed and marks the miss. See README.md beside it for what
 // each figure measures and how.
-/* global window, document, history, requestAnimationFrame */
+/* global window, document, history, requestAnimationFrame, getComputedStyle */
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -179,7 +179,31 @@ async function tap(page, name, stack, options = {}) {
   const before = await page.evaluate(() => window.__bench.navigations.length);
   if (options.touch) await control.tap();
   else await control.click();
-  const opened = await until(page, (n) => window.__bench.navigations[n], before);
+  const opened = await until(page, (n) => window.__bench.navigations[n], before).catch(
+    async (error) => {
+      const state = await page.evaluate(() =>
+        [...document.querySelectorAll('section[aria-label]')].map((section) => ({
+          route: section.getAttribute('data-route'),
+          hidden: Boolean(section.closest('[aria-hidden="true"]')),
+          rect: JSON.stringify(section.getBoundingClientRect()),
+          opacity: getComputedStyle(section).opacity,
+          images: [...section.querySelectorAll('img')].map(
+            (image) => `${image.complete}/${image.naturalWidth} ${image.src.slice(-30)}`,
+          ),
+          frames: [...section.querySelectorAll('iframe')].map((frame) => {
+            try {
+              return `${frame.contentWindow?.location.href} ${JSON.stringify(frame.contentWindow?.performance.getEntriesByType('paint'))}`;
+            } catch {
+              return 'cross-origin';
+            }
+          }),
+        })),
+      );
+      throw new Error(`"${name}" opened no page that painted: ${JSON.stringify(state)}`, {
+        cause: error,
+      });
+    },
+  );
   stack.push(opened.route);
   await until(page, settledOn, opened.route);
   return opened;
