@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { generatedAdUnits, runStartupSequence } from '../ads';
 import {
@@ -39,15 +40,18 @@ export function launchApp(config: AppConfig, holder: StartupHolder, container: E
   // Started here and never awaited; its code is fetched once the first page has been painted.
   afterFirstPaint(startFirebase);
   // The root scope of the shop's values; its one override is the app's shop configuration.
-  createRoot(container).render(
-    <ShopRootScope config={config.ecommerceApiConfig} loadProductRoutePage={loadProductRoutePage}>
-      <AppRoot
-        settings={config}
-        startupHolder={holder}
-        onDispose={() => builderServiceClient().closeSplashDelays()}
-      />
-    </ShopRootScope>,
-  );
+  const root = createRoot(container);
+  flushSync(() => {
+    root.render(
+      <ShopRootScope config={config.ecommerceApiConfig} loadProductRoutePage={loadProductRoutePage}>
+        <AppRoot
+          settings={config}
+          startupHolder={holder}
+          onDispose={() => builderServiceClient().closeSplashDelays()}
+        />
+      </ShopRootScope>,
+    );
+  });
   // The root is attached before the launch event is sent.
   startAnalytics(config);
 }
