@@ -11,6 +11,7 @@ import {
 } from '../platform';
 import {
   BuilderServiceClient,
+  PING_TIMEOUT_MS,
   REPING_DELAY_MS,
   builderServiceClient,
   resetBuilderServiceClient,
@@ -177,6 +178,70 @@ describe('re-ping timer', () => {
     await settle();
     expect(h.pings()).toHaveLength(2);
     expect(h.client.hasRepingTimer).toBe(true);
+  });
+
+  it('arms nothing for a ping whose reply comes after a pause, and the real return says f=1', async () => {
+    const h = start({
+      reply: () => new Promise((resolve) => setTimeout(() => resolve(json({})), 5000)),
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    h.lifecycle.setActive(false);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(h.client.hasRepingTimer).toBe(false);
+    await vi.advanceTimersByTimeAsync(3 * REPING_DELAY_MS);
+    expect(h.pings()).toHaveLength(1);
+    h.lifecycle.setActive(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.pings().map(({ l, f }) => [l, f])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+    ]);
+    expect(h.client.hasRepingTimer).toBe(true);
+  });
+
+  it('arms the timer as usual for a ping that ends after the app came back', async () => {
+    const h = start({
+      reply: () => new Promise((resolve) => setTimeout(() => resolve(json({})), 5000)),
+    });
+    h.lifecycle.setActive(false);
+    h.lifecycle.setActive(true);
+    // The launch ping ends first, then the resume ping; each arms the one timer anew.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.pings()).toHaveLength(2);
+    expect(h.client.hasRepingTimer).toBe(true);
+    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    expect(h.pings()).toHaveLength(3);
+  });
+
+  it('ends a ping whose reply never comes after 30 seconds as a failed one, and pings again later', async () => {
+    const h = start({ reply: () => new Promise<never>(() => {}) });
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    expect(h.client.hasRepingTimer).toBe(false);
+    expect(h.lines).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.lines[1]).toMatch(/no reply within 30000 ms/);
+    expect(h.client.hasRepingTimer).toBe(true);
+    h.reply(() => json({ interstitialDelay: 0 }));
+    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    expect(h.pings()).toHaveLength(2);
+    expect(h.manager.minIntervalMs).toBe(0);
+  });
+
+  it('cancels the request that timed out, and a reply that comes later changes nothing', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const late = json({ isEnabled: false });
+    const h = start({
+      reply: () => new Promise((resolve) => setTimeout(() => resolve(late), PING_TIMEOUT_MS + 10)),
+    });
+    const get = h.http.get.bind(h.http);
+    h.http.get = (url, options) => {
+      signals.push(options?.signal);
+      return get(url, options);
+    };
+    h.lifecycle.setActive(true);
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS + 10);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+    expect(h.client.remoteEnabled).toBe(true);
   });
 
   it('leaves exactly one timer after a resume without a pause and after overlapping pings', async () => {

@@ -4,6 +4,7 @@ import {
   appLifecycle,
   print as consolePrint,
   type HttpClient,
+  type HttpResponse,
   type Unsubscribe,
   withQuery,
 } from '../platform';
@@ -15,6 +16,8 @@ export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 /** The next ping comes this long after the end of the last one. */
 export const REPING_DELAY_MS = 30 * 60 * 1000;
+/** A ping without a reply after this long ends as a failed one. */
+export const PING_TIMEOUT_MS = 30_000;
 
 /** Lifecycle states as the platform names them; only paused and resumed do anything here. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -80,6 +83,13 @@ export interface InterstitialControls {
   replaceExcludedRoutes(routes: readonly string[]): void;
 }
 
+class PingTimeoutError extends Error {
+  constructor() {
+    super(`The ping got no reply within ${PING_TIMEOUT_MS} ms`);
+    this.name = 'PingTimeoutError';
+  }
+}
+
 function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
@@ -136,6 +146,8 @@ export class BuilderServiceClient {
   readonly splashDelays = new SplashDelayStream();
   private launchPending = true;
   private resumedFromBackground = false;
+  /** Paused and not resumed since: no ping may go out, so none arms the re-ping timer. */
+  private inBackground = false;
   private repingTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   /** Receives "interstitialDelay"; the gamification model reaches the manager through here. */
   readonly interstitialManager: InterstitialControls;
@@ -214,13 +226,16 @@ export class BuilderServiceClient {
       ];
       const url = requestUrl(origin + this.pingPath, query);
       this.print(`Ping url -> ${this.masked(origin + this.pingPath, query)}`);
-      const response = await this.pingHttpClient().get(url);
+      const response = await this.getPingReply(url);
       const reply = response.json();
       this.print(JSON.stringify(reply));
       this.applyReply(reply);
     } catch (error) {
       this.print(String(error));
     }
+    // A pause that came while the reply was awaited has cancelled the timer; arming it now would
+    // send a ping from the background and spend the return flag of the resume to come.
+    if (this.inBackground) return;
     this.armRepingTimer();
   }
 
@@ -228,8 +243,10 @@ export class BuilderServiceClient {
     if (!this.config.enabled) return;
     if (state === 'paused') {
       this.resumedFromBackground = true;
+      this.inBackground = true;
       this.cancelRepingTimer();
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.ping();
     }
   }
@@ -328,6 +345,30 @@ export class BuilderServiceClient {
         throw new TypeError('"splashDelayMin" and "splashDelayMax" must be whole numbers');
       }
       this.splashDelays.add(this.drawInRange(min, max));
+    }
+  }
+
+  /**
+   * The ping request, ended as a failure when no reply has come within the time-out: otherwise a
+   * reply that never comes would hold the next ping back for good, as it is armed at the end.
+   */
+  private async getPingReply(url: string): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const error = new PingTimeoutError();
+        controller.abort(error);
+        reject(error);
+      }, PING_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([
+        this.pingHttpClient().get(url, { signal: controller.signal }),
+        timedOut,
+      ]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
