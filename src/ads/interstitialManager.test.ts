@@ -70,6 +70,8 @@ interface Setup {
   clock: { now: number };
   /** Counts navigations up to the threshold without showing anything. */
   reachThreshold(): void;
+  /** A page change whose ad, when one is shown, has gone before the next page change. */
+  decide(target?: InterstitialPage): Promise<boolean>;
 }
 
 function setup(options: { threshold?: number; units?: FakeUnit[] } = {}): Setup {
@@ -107,6 +109,11 @@ function setup(options: { threshold?: number; units?: FakeUnit[] } = {}): Setup 
     clock,
     reachThreshold: () => {
       for (let i = 0; i < threshold; i += 1) manager.countNavigation(page());
+    },
+    decide: async (target = page()) => {
+      const taken = await manager.interceptWithInterstitial(target, noop);
+      manager.runPendingNavigation();
+      return taken;
     },
   };
 }
@@ -167,11 +174,11 @@ describe('minimum interval', () => {
   it('declines until the interval has passed since the last show', async () => {
     const s = setup();
     s.reachThreshold();
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(true);
+    expect(await s.decide(page())).toBe(true);
     s.clock.now = T0 + 119_999;
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
+    expect(await s.decide(page())).toBe(false);
     s.clock.now = T0 + 120_000;
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(true);
+    expect(await s.decide(page())).toBe(true);
   });
 
   it('lets every decision show after an interval of 0', async () => {
@@ -179,24 +186,32 @@ describe('minimum interval', () => {
     s.reachThreshold();
     s.manager.setMinIntervalMs(0);
     const answers = [];
-    for (let i = 0; i < 3; i += 1)
-      answers.push(await s.manager.interceptWithInterstitial(page(), noop));
+    for (let i = 0; i < 3; i += 1) answers.push(await s.decide(page()));
     expect(answers).toEqual([true, true, true]);
   });
 
-  it('forgets a held navigation at a decision that declines for the interval', async () => {
-    const s = setup();
-    s.reachThreshold();
-    const first = vi.fn();
-    await s.manager.interceptWithInterstitial(page(), first);
-    expect(s.manager.hasPendingNavigation).toBe(true);
-    s.clock.now += 1000;
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
-    expect(s.manager.hasPendingNavigation).toBe(false);
-    s.manager.runPendingNavigation();
-    expect(first).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['before', ['service', 'configured']],
+    ['after', ['configured', 'service']],
+  ] as const)(
+    "keeps the service's interval when it comes %s the configured one",
+    (_when, order) => {
+      const manager = new InterstitialManager();
+      for (const source of order) {
+        if (source === 'service') manager.setMinIntervalMs(0);
+        else manager.setConfiguredMinIntervalMs(120000);
+      }
+      expect(manager.minIntervalMs).toBe(0);
+    },
+  );
 
+  it('applies the configured interval while the service has sent none', () => {
+    const manager = new InterstitialManager();
+    manager.setMinIntervalMs(null);
+    manager.setConfiguredMinIntervalMs(120000);
+    expect(manager.minIntervalMs).toBe(120000);
+    expect(() => manager.setConfiguredMinIntervalMs(0.5)).toThrow(TypeError);
+  });
   it.each([['60000'], [1.5], [Number.NaN], [2 ** 60], [true]])(
     'refuses %j as an interval and keeps the one in force',
     (value) => {
@@ -212,10 +227,10 @@ describe('choice of unit', () => {
     const s = setup();
     s.reachThreshold();
     s.manager.setMinIntervalMs(0);
-    await s.manager.interceptWithInterstitial(page(), noop);
+    await s.decide(page());
     // The AppLovin unit was not asked: a candidate behind the chosen one starts no load.
     expect([s.admob.shows, s.applovin.shows, s.applovin.readinessQueries]).toEqual([1, 0, 0]);
-    await s.manager.interceptWithInterstitial(page(), noop);
+    await s.decide(page());
     expect([s.admob.shows, s.applovin.shows]).toEqual([1, 1]);
   });
 
@@ -224,11 +239,11 @@ describe('choice of unit', () => {
     s.reachThreshold();
     s.manager.setMinIntervalMs(0);
     s.applovin.ready = false;
-    await s.manager.interceptWithInterstitial(page(), noop);
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(true);
+    await s.decide(page());
+    expect(await s.decide(page())).toBe(true);
     expect([s.admob.shows, s.applovin.shows]).toEqual([2, 0]);
     s.admob.ready = false;
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
+    expect(await s.decide(page())).toBe(false);
   });
 
   it.each([
@@ -243,7 +258,7 @@ describe('choice of unit', () => {
   ])('on a page that %s shows %s', async (_name, target, shown) => {
     const s = setup();
     s.reachThreshold();
-    const taken = await s.manager.interceptWithInterstitial(target, noop);
+    const taken = await s.decide(target);
     expect(taken).toBe(shown !== undefined);
     expect(s.admob.shows).toBe(0);
     expect(s.applovin.shows).toBe(shown === 'applovin' ? 1 : 0);
@@ -255,20 +270,18 @@ describe('choice of unit', () => {
     const routes = ['/custompage_a'];
     s.manager.replaceExcludedRoutes(routes);
     routes.length = 0;
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
-    expect(await s.manager.interceptWithInterstitial(page({ route: '/custompage_b' }), noop)).toBe(
-      true,
-    );
+    expect(await s.decide(page())).toBe(false);
+    expect(await s.decide(page({ route: '/custompage_b' }))).toBe(true);
     s.clock.now += 120_000;
     s.manager.replaceExcludedRoutes([]);
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(true);
+    expect(await s.decide(page())).toBe(true);
   });
 
   it('shows nothing with the remote switch off but still asks each candidate, starting loads', async () => {
     const s = setup();
     s.reachThreshold();
     s.remote.allowed = false;
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
+    expect(await s.decide(page())).toBe(false);
     expect([s.admob.readinessQueries, s.applovin.readinessQueries]).toEqual([1, 1]);
     expect(s.admob.shows + s.applovin.shows).toBe(0);
   });
@@ -282,10 +295,10 @@ describe('choice of unit', () => {
       return network !== 'admob';
     };
     s.applovin.ready = false;
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
+    expect(await s.decide(page())).toBe(false);
     expect(asked).toEqual(['admob']);
     s.applovin.ready = true;
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(true);
+    expect(await s.decide(page())).toBe(true);
     expect(asked).toEqual(['admob', 'admob', 'applovin']);
     expect([s.admob.shows, s.applovin.shows]).toEqual([0, 1]);
   });
@@ -293,7 +306,7 @@ describe('choice of unit', () => {
   it('declines with no units', async () => {
     const s = setup({ units: [] });
     s.reachThreshold();
-    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
+    expect(await s.decide(page())).toBe(false);
   });
 });
 
@@ -334,6 +347,32 @@ describe('held navigation through the navigation service', () => {
   });
 });
 
+describe('page changes while an ad is on screen', () => {
+  it('take no decision, keep the held navigation and leave the pacing as it was', async () => {
+    const s = setup();
+    s.reachThreshold();
+    s.manager.setMinIntervalMs(0);
+    const held = vi.fn();
+    expect(await s.manager.interceptWithInterstitial(page(), held)).toBe(true);
+    const queries = s.admob.readinessQueries + s.applovin.readinessQueries;
+    s.clock.now += 1000;
+    // A back step and a page change by code, both while the ad is up, with any interval.
+    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
+    s.manager.setMinIntervalMs(120000);
+    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(false);
+    expect(s.admob.readinessQueries + s.applovin.readinessQueries).toBe(queries);
+    expect(s.admob.shows + s.applovin.shows).toBe(1);
+    expect(s.manager.hasPendingNavigation).toBe(true);
+
+    s.manager.runPendingNavigation();
+    s.manager.runPendingNavigation();
+    expect(held).toHaveBeenCalledTimes(1);
+    // The interval still counts from the show, not from the declined decisions.
+    s.clock.now = T0 + 120_000;
+    expect(await s.manager.interceptWithInterstitial(page(), noop)).toBe(true);
+  });
+});
+
 describe('pacing for any sequence of page changes', () => {
   type Step =
     | { kind: 'wait'; ms: number }
@@ -341,7 +380,9 @@ describe('pacing for any sequence of page changes', () => {
     | { kind: 'edge'; offset: -1 | 0 }
     | { kind: 'navigate'; allowed: readonly ('adMobInterstitial' | 'applovinInterstitial')[] }
     | { kind: 'interval'; ms: number }
-    | { kind: 'ready'; unit: 0 | 1; value: boolean };
+    | { kind: 'ready'; unit: 0 | 1; value: boolean }
+    /** The ad on screen, if any, goes: closed or failed to show. */
+    | { kind: 'close' };
 
   // Small durations as well as large ones, so that waits land on the interval's edge.
   const duration = (max: number) =>
@@ -365,9 +406,10 @@ describe('pacing for any sequence of page changes', () => {
       unit: fc.constantFrom(0 as const, 1 as const),
       value: fc.boolean(),
     }),
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('close' as const) }) },
   );
 
-  it('never shows two interstitials closer than the interval in force, and runs each held navigation once', async () => {
+  it('never shows two interstitials at once or closer than the interval, and runs each navigation once', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.integer({ min: 2, max: 5 }),
@@ -378,6 +420,7 @@ describe('pacing for any sequence of page changes', () => {
           let interval = 120000;
           const shows: number[] = [];
           const runs: number[] = [];
+          let adOnScreen = false;
           for (const current of steps) {
             if (current.kind === 'wait') s.clock.now += current.ms;
             else if (current.kind === 'edge') {
@@ -391,6 +434,9 @@ describe('pacing for any sequence of page changes', () => {
             } else if (current.kind === 'ready') {
               const unit = units[current.unit];
               if (unit) unit.ready = current.value;
+            } else if (current.kind === 'close') {
+              adOnScreen = false;
+              s.manager.runPendingNavigation();
             } else {
               const index = runs.push(0) - 1;
               const countBefore = s.manager.navigationCount;
@@ -404,18 +450,21 @@ describe('pacing for any sequence of page changes', () => {
                 proceed,
               );
               if (taken) {
+                expect(adOnScreen).toBe(false);
                 expect(s.admob.shows + s.applovin.shows).toBe(showsBefore + 1);
                 if (shows.length === 0) expect(countBefore).toBeGreaterThanOrEqual(threshold);
                 const last = shows.at(-1);
                 if (last !== undefined) expect(s.clock.now - last).toBeGreaterThanOrEqual(interval);
                 shows.push(s.clock.now);
-                // The ad goes (closed or failed to show) before the next page change.
-                s.manager.runPendingNavigation();
+                adOnScreen = true;
+                expect(runs[index]).toBe(0);
               } else {
+                expect(s.admob.shows + s.applovin.shows).toBe(showsBefore);
                 proceed();
               }
             }
           }
+          s.manager.runPendingNavigation();
           expect(runs.every((count) => count === 1)).toBe(true);
           expect(s.manager.hasPendingNavigation).toBe(false);
         },

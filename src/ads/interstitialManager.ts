@@ -34,6 +34,15 @@ export interface InterstitialManagerDeps {
 export const SHOW_THRESHOLD_MIN = 2;
 export const SHOW_THRESHOLD_MAX = 5;
 
+function wholeMilliseconds(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(
+      `The minimum interval must be a whole number of milliseconds: ${String(value)}`,
+    );
+  }
+  return value;
+}
+
 class PacingNotStarted extends Error {
   constructor(field: string) {
     super(`InterstitialManager.${field} was read before the interstitial units were started`);
@@ -51,6 +60,8 @@ export class InterstitialManager
 {
   private readonly unitList: InterstitialAdUnit[] = [];
   private minInterval = 0;
+  /** The builder service has sent an interval, which the configured one no longer replaces. */
+  private intervalFromService = false;
   private pendingNavigation: Proceed | undefined = undefined;
   private lastShownAtMs = 0;
   private lastShownUnit: InterstitialAdUnit | undefined = undefined;
@@ -88,7 +99,7 @@ export class InterstitialManager
     return this.excluded;
   }
 
-  /** Whether a navigation is held while an interstitial is on screen. */
+  /** Whether a navigation is held: an interstitial is on screen, or its show has not yet ended. */
   get hasPendingNavigation(): boolean {
     return this.pendingNavigation !== undefined;
   }
@@ -98,17 +109,24 @@ export class InterstitialManager
   }
 
   /**
-   * Replaces the minimum interval. None leaves it as it is; any other value but a whole number is a
+   * The builder service's minimum interval; it stays in force over the configured one, whichever
+   * comes first. None leaves the interval as it is; any other value but a whole number is a
    * `TypeError`.
    */
   setMinIntervalMs(value: unknown): void {
     if (value === null || value === undefined) return;
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-      throw new TypeError(
-        `The minimum interval must be a whole number of milliseconds: ${String(value)}`,
-      );
-    }
-    this.minInterval = value;
+    this.minInterval = wholeMilliseconds(value);
+    this.intervalFromService = true;
+  }
+
+  /**
+   * The app configuration's minimum interval, set at start-up once the ad SDKs have started. The
+   * first ping's reply usually comes long before that, and the service's value must not be lost,
+   * so this one applies only while the service has sent none.
+   */
+  setConfiguredMinIntervalMs(value: number): void {
+    const interval = wholeMilliseconds(value);
+    if (!this.intervalFromService) this.minInterval = interval;
   }
 
   setCountNavigations(value: boolean): void {
@@ -144,6 +162,9 @@ export class InterstitialManager
    * nothing, so no other task runs between its tests.
    */
   async interceptWithInterstitial(page: InterstitialPage, proceed: Proceed): Promise<boolean> {
+    // While an ad is up (a page change by code, a back step) nothing is decided: a second ad would
+    // stack on the first, and the navigation the first one holds must still run when it ends.
+    if (this.pendingNavigation) return false;
     if (this.countNavigations === undefined) throw new PacingNotStarted('countNavigations');
     if (this.countNavigations) {
       if (this.showThreshold === undefined) throw new PacingNotStarted('showThreshold');
@@ -156,8 +177,6 @@ export class InterstitialManager
     if (candidates.length === 0) return false;
 
     const now = Math.trunc(this.now());
-    // A navigation still held from an earlier ad is dropped here, also when this decision declines.
-    this.pendingNavigation = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minInterval) return false;
 
     let fallback: InterstitialAdUnit | undefined;

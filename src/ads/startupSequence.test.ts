@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuilderServiceConfig } from '../config';
-import type { DeviceInfo } from '../platform';
+import {
+  AppLifecycle,
+  CannedHttpClient,
+  ManualLifecycleSource,
+  type DeviceInfo,
+} from '../platform';
 import { AdMobWeb } from '../platform/plugins/admob/web';
 import { AppLovinMaxWeb } from '../platform/plugins/appLovinMax/web';
 import { parseTestAdFill } from '../platform/plugins/testAdNetwork';
 import type { NavigationInterceptor } from '../navigation';
-import type { BuilderServiceClient } from '../service';
+import { BuilderServiceClient, resetBuilderServiceClient } from '../service';
 import {
   AdMobBannerUnit,
   AdMobInterstitialUnit,
@@ -133,8 +138,6 @@ function deps(log: string[], device: DeviceInfo): Run {
         log.push('client');
         expect(created).toBe(manager);
         expect(config).toBe(SERVICE);
-        // A ping reply that arrives before registration; registration overrides it.
-        created.setMinIntervalMs(5);
         return {} as BuilderServiceClient;
       },
       bannerManager: () => banners,
@@ -321,4 +324,64 @@ describe('SDK start time-outs in the sequence', () => {
       expect(run.captured).toEqual([]);
     },
   );
+});
+
+describe("the builder service's interval against the configured one", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    resetBuilderServiceClient();
+    vi.useRealTimers();
+  });
+
+  /** The sequence with a real client whose start ping is answered after `replyAfterMs`. */
+  function startWithReply(body: string, replyAfterMs: number) {
+    const run = deps([], { platform: 'web' });
+    const http = new CannedHttpClient({
+      '/v3/ping/': () =>
+        new Promise((resolve) => setTimeout(() => resolve({ status: 200, body }), replyAfterMs)),
+    });
+    const lifecycle = new AppLifecycle(new ManualLifecycleSource());
+    run.deps.createBuilderServiceClient = (manager, config) =>
+      new BuilderServiceClient(manager, config, {
+        pingHttpClient: () => http,
+        eventHttpClient: http,
+        lifecycle,
+        print: () => {},
+      });
+    const { spyStart } = recorder();
+    const lists = units(spyStart);
+    // Each SDK takes the full 3 seconds of its bound to start.
+    for (const unit of [...lists.natives, ...lists.banners, ...lists.interstitials]) {
+      unit.initialiseNetwork = () =>
+        new Promise((resolve) => setTimeout(() => resolve(true), 3000));
+    }
+    let done = false;
+    void runStartupSequence(appConfig(lists), run.deps).then(() => {
+      done = true;
+    });
+    return { run, http, isDone: () => done };
+  }
+
+  it.each([
+    ['long before the SDKs have started', 25],
+    ['after the sequence has ended', 10_000],
+  ])('stays in force when the start ping is answered %s', async (_when, replyAfterMs) => {
+    const { run, http, isDone } = startWithReply('{"interstitialDelay":0}', replyAfterMs);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(isDone()).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(isDone()).toBe(true);
+    expect(http.requests.map((request) => request.query.l)).toEqual(['1']);
+    expect(run.interceptors).toContain(run.manager);
+    expect(run.manager.minIntervalMs).toBe(0);
+  });
+
+  it('leaves the configured interval when the reply carries none', async () => {
+    const { run, isDone } = startWithReply('{"isEnabled":true}', 25);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(isDone()).toBe(true);
+    expect(run.manager.minIntervalMs).toBe(120000);
+  });
 });

@@ -111,7 +111,7 @@ export async function runStartupSequence(
     if (interstitialAdUnits.length > 0) {
       for (const unit of interstitialAdUnits) manager.addInterstitialUnit(unit);
       interceptors.push(manager);
-      manager.setMinIntervalMs(appConfig.intervalMs);
+      manager.setConfiguredMinIntervalMs(appConfig.intervalMs);
       manager.setCountNavigations(appConfig.countNavigations);
       manager.startInterstitialUnits();
     }

@@ -79,6 +79,7 @@ export class SplashDelayStream {
  * interval and the pages that show no interstitial. The ads implement it; the service names no ad.
  */
 export interface InterstitialControls {
+  /** The service's interval; it stays in force over the app's configured one, whenever it comes. */
   setMinIntervalMs(ms: number): void;
   replaceExcludedRoutes(routes: readonly string[]): void;
 }

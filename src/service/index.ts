@@ -4,6 +4,7 @@ export {
   BuilderServiceClient,
   EVENT_PATH,
   PING_PATH,
+  PING_TIMEOUT_MS,
   REPING_DELAY_MS,
   SplashDelayStream,
   builderServiceClient,
