@@ -9,8 +9,11 @@ import {
   standIn,
   type AppSession,
 } from './support/app';
-import { topPage } from './support/pages';
+import { settled, topPage } from './support/pages';
 import { E2E_APP_KEY } from './support/settings';
+
+/** How long the test ad network takes to load an ad. */
+const TEST_AD_LOAD_DELAY_MS = 300;
 
 /** Both interstitial kinds fill (the build under test lets none fill). */
 const WITH_INTERSTITIALS = `/?testAdFill=${encodeURIComponent(
@@ -57,6 +60,49 @@ function pingsWithResume(): Promise<boolean> {
 }
 
 /**
+ * Opens the versions dashboard with an interval of 0 in force, set by the reply to a resume ping
+ * (the start ping's reply is left out of it, so only the ads' own rules are at work).
+ */
+async function startWithNoInterval(): Promise<AppSession> {
+  await standIn.reply('/v3/ping/', { status: 200, body: '{"interstitialDelay":0}' });
+  const session = await start(WITH_INTERSTITIALS);
+  const repliesBefore = session.console.filter((l) => l === '{"interstitialDelay":0}').length;
+  await backgroundAndReturn(session.page);
+  await eventually(pingsWithResume);
+  await eventually(
+    async () =>
+      session.console.filter((l) => l === '{"interstitialDelay":0}').length > repliesBefore,
+  );
+  return session;
+}
+
+/** The page changes that have proceeded so far, by their analytics event. */
+function navigationEvents(session: AppSession): number {
+  return session.console.filter((line) => line.startsWith('analytics event v3-navigation')).length;
+}
+
+/**
+ * Makes a page change and answers whether an ad came up for it: each page change either brings
+ * an ad up or proceeds at once, which logs its event.
+ */
+async function adAtPageChange(session: AppSession, change: () => Promise<unknown>) {
+  const before = navigationEvents(session);
+  await change();
+  const outcome = await eventually(async () => {
+    if ((await testInterstitial(session.page).count()) > 0) return 'ad';
+    return navigationEvents(session) > before && 'proceeded';
+  });
+  return outcome === 'ad';
+}
+
+/** The pages on the navigator's stack, lowest first, by route. */
+function stackedRoutes(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('section[data-route]')
+    .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-route')));
+}
+
+/**
  * Goes to a content page and back, as a person would, until an interstitial comes up on the way
  * to a page; an interstitial after a back step is closed on the way. Answers the page asked for.
  */
@@ -78,17 +124,8 @@ describe('interstitials', () => {
   freshAppEachTest(() => session);
 
   it('come up on a page change, land on the page asked for when closed, and are reported signed', async () => {
-    // Any interval in force after start-up is replaced by the resume ping's reply.
-    await standIn.reply('/v3/ping/', { status: 200, body: '{"interstitialDelay":0}' });
-    session = await start(WITH_INTERSTITIALS);
+    session = await startWithNoInterval();
     const { page } = session;
-    const repliesBefore = session.console.filter((l) => l === '{"interstitialDelay":0}').length;
-    await backgroundAndReturn(page);
-    await eventually(pingsWithResume);
-    await eventually(
-      async () =>
-        session.console.filter((l) => l === '{"interstitialDelay":0}').length > repliesBefore,
-    );
 
     const requested = await navigateUntilInterstitial(page);
     expect(requested).toBeDefined();
@@ -120,6 +157,64 @@ describe('interstitials', () => {
     expect(
       session.console.some((line) => line.startsWith('analytics event v3-imp-interstitial-ad')),
     ).toBe(true);
+  });
+
+  it('take the browser back while on screen: the ad closes and the page asked for opens, once', async () => {
+    session = await startWithNoInterval();
+    const { page } = session;
+    const requested = await navigateUntilInterstitial(page);
+    expect(requested).toBeDefined();
+    await expect.poll(() => testInterstitial(page).count()).toBe(1);
+    const beneath = await stackedRoutes(page);
+
+    await page.evaluate(() => history.back());
+    await expect.poll(() => testInterstitial(page).count()).toBe(0);
+    await expect.poll(() => topBarTitle(page).textContent()).toBe(requested);
+    await settled(page);
+    await screenshot(page, 'interstitial-closed-by-back');
+    // The dashboard stayed under the ad, and the held page was pushed once, on top of it.
+    const stack = await stackedRoutes(page);
+    expect(stack.slice(0, -1)).toEqual(beneath);
+    expect(stack).toHaveLength(beneath.length + 1);
+
+    // Back from there leaves the page asked for and shows the dashboard again.
+    if (await adAtPageChange(session, () => page.evaluate(() => history.back()))) {
+      await page.evaluate(() => history.back());
+    }
+    await expect.poll(() => testInterstitial(page).count()).toBe(0);
+    await expect.poll(() => topBarTitle(page).textContent()).toBe('Lunar Kite Versions');
+    expect(await stackedRoutes(page)).toEqual(beneath);
+  });
+
+  it('come at every page change past the threshold when the start ping sets an interval of 0', async () => {
+    await standIn.reply('/v3/ping/', { status: 200, body: '{"interstitialDelay":0}' });
+    session = await start(WITH_INTERSTITIALS);
+    const { page } = session;
+    const shown: boolean[] = [];
+    for (let round = 0; round < 6; round += 1) {
+      const title = PAGES[round % PAGES.length] ?? '';
+      for (const [button, lands] of [
+        [title, title],
+        ['Back', 'Lunar Kite Versions'],
+      ] as const) {
+        // At a person's pace: the test network takes 300 ms to load the ad that follows a closed one.
+        await page.waitForTimeout(TEST_AD_LOAD_DELAY_MS + 100);
+        const ad = await adAtPageChange(session, () =>
+          topPage(page).getByRole('button', { name: button, exact: true }).click(),
+        );
+        shown.push(ad);
+        if (ad) await page.getByRole('button', { name: 'Close ad' }).click();
+        await expect.poll(() => topBarTitle(page).textContent()).toBe(lands);
+        await expect.poll(() => testInterstitial(page).count()).toBe(0);
+      }
+    }
+    // The first ad comes once the drawn threshold (2 to 5 navigations) is reached; the tap that
+    // opened the dashboard was the first navigation.
+    const first = shown.indexOf(true);
+    expect(first).toBeGreaterThanOrEqual(1);
+    expect(first).toBeLessThanOrEqual(4);
+    expect(shown.slice(first)).toEqual(shown.slice(first).map(() => true));
+    expect(await pingsWithResume()).toBe(false);
   });
 
   it('stay off once a reply switches them off, also after a later reply without the switch', async () => {

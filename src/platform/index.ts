@@ -4,6 +4,7 @@ export * from './valueRecord';
 export * from './stateModel';
 export * from './emitter';
 export * from './log';
+export * from './backClaims';
 export * from './preferences';
 export * from './lifecycle';
 export * from './orientation';

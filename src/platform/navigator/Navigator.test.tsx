@@ -1,6 +1,7 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { backClaims, resetBackClaims } from '../backClaims';
 import { developerLog } from '../log';
 import {
   createNavigatorKey,
@@ -115,6 +116,7 @@ async function settleHistory() {
 
 // A traversal left over from one test must not land in the next one's history.
 afterEach(settleHistory);
+afterEach(resetBackClaims);
 
 beforeEach(() => {
   developerLog().clear();
@@ -630,6 +632,32 @@ describe('browser history', () => {
     await settleHistory();
     expect(historyIndex()).toBe(0);
   });
+
+  it.each([
+    ['the browser back', () => history.back()],
+    ['the device back button', () => capacitor.backListeners[0]?.()],
+  ])(
+    'hands %s to what claims it over the app, pops nothing and keeps the entry',
+    async (_name, press) => {
+      const { nav } = renderNavigator();
+      await waitFor(() => expect(capacitor.backListeners).toHaveLength(1));
+      act(() => void nav().pushNamed('/a'));
+      const onBack = vi.fn();
+      const withdraw = backClaims().claim(onBack);
+
+      act(press);
+      await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+      await settleHistory();
+      expect(visiblePage()).toBe('A');
+      expect(historyIndex()).toBe(1);
+
+      // Once the claim is withdrawn (the ad has gone), back pops the page again.
+      withdraw();
+      act(() => history.back());
+      await waitFor(() => expect(visiblePage()).toBe('Home'));
+      expect(onBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('ignores history entries that are not its own', async () => {
     const { nav } = renderNavigator();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { backClaims as appBackClaims, type BackClaims } from '../backClaims';
 import { devLog } from '../log';
 import { BrowserHistorySync, type HistoryLike, type PopStateTarget } from './BrowserHistorySync';
 import { capacitorBackButton, type BackButtonSource } from './capacitorBackButton';
@@ -52,6 +53,8 @@ export interface StackNavigatorOptions extends NavigatorSettings {
   /** Where popstate events arrive. Default: the window. */
   events?: PopStateTarget;
   backButton?: BackButtonSource;
+  /** What is drawn over the app and takes the back first. Default: the app's claims. */
+  backClaims?: BackClaims;
 }
 
 interface RouteHold {
@@ -74,6 +77,7 @@ export class StackNavigator implements NavigatorController {
   private readonly listeners = new Set<() => void>();
   private readonly history: BrowserHistorySync | undefined;
   private readonly backButton: BackButtonSource;
+  private readonly backClaims: () => BackClaims;
   private nextId = 1;
   private initialPushTold = false;
   private backQueue: Promise<unknown> = Promise.resolve();
@@ -81,6 +85,8 @@ export class StackNavigator implements NavigatorController {
   constructor(options: StackNavigatorOptions) {
     this.settings = options;
     this.backButton = options.backButton ?? capacitorBackButton;
+    const claims = options.backClaims;
+    this.backClaims = claims ? () => claims : appBackClaims;
     const history =
       options.history === undefined && typeof window !== 'undefined'
         ? window.history
@@ -190,7 +196,13 @@ export class StackNavigator implements NavigatorController {
     return this.queueBack(() => this.backStep(result));
   }
 
+  /**
+   * The system back (browser or device). While something over the whole app claims it, such as a
+   * full-screen ad, it goes there and no page is popped: the page beneath the ad may be the one
+   * the ad's held navigation starts from.
+   */
   back(): Promise<void> {
+    if (this.backClaims().takeBack()) return Promise.resolve();
     return this.queueBack(async () => {
       const stepped = await this.backStep(undefined);
       if (!stepped && this.backButton.canExit()) this.backButton.exit();

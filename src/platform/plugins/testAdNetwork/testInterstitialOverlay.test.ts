@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backClaims, resetBackClaims } from '../../backClaims';
 import { openTestInterstitial } from './testInterstitialOverlay';
 
 describe('test interstitial overlay', () => {
@@ -9,6 +10,7 @@ describe('test interstitial overlay', () => {
   afterEach(() => {
     vi.useRealTimers();
     document.body.innerHTML = '';
+    resetBackClaims();
   });
 
   function open() {
@@ -38,6 +40,7 @@ describe('test interstitial overlay', () => {
   it.each([
     ['the close button', () => screen.getByRole('button', { name: 'Close ad' }).click()],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['the system back', () => expect(backClaims().takeBack()).toBe(true)],
   ])('closes with %s, after it was shown, and gives the focus back', (_name, close) => {
     const { calls, before } = open();
     vi.advanceTimersByTime(0);
@@ -45,6 +48,8 @@ describe('test interstitial overlay', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(calls).toEqual(['shown', 'closed']);
     expect(before).toHaveFocus();
+    // Closed, it no longer takes the back: the navigator has it again.
+    expect(backClaims().isClaimed).toBe(false);
   });
 
   it('reports shown before closed even when closed at once, and only once', () => {

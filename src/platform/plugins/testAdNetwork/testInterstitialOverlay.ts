@@ -1,3 +1,5 @@
+import { backClaims } from '../../backClaims';
+
 export interface TestInterstitialOptions {
   /** The network's display name, shown on the ad. */
   network: string;
@@ -10,7 +12,8 @@ export interface TestInterstitialOptions {
 /**
  * Shows a full-screen test interstitial appended to the document body, outside the app's view tree,
  * as a native SDK draws over the whole app. It traps the focus on its close button and closes on
- * Escape. The shown callback always comes before the closed one.
+ * Escape and on the system back (browser or device), which goes to the ad as it goes to a native
+ * ad's window. The shown callback always comes before the closed one.
  */
 export function openTestInterstitial(options: TestInterstitialOptions): void {
   const doc = document;
@@ -74,6 +77,7 @@ export function openTestInterstitial(options: TestInterstitialOptions): void {
   const close = () => {
     if (closed) return;
     closed = true;
+    withdrawBackClaim();
     clearTimeout(shownTimer);
     overlay.removeEventListener('keydown', onKeyDown);
     overlay.remove();
@@ -95,6 +99,7 @@ export function openTestInterstitial(options: TestInterstitialOptions): void {
   closeButton.addEventListener('click', close);
 
   doc.body.append(overlay);
+  const withdrawBackClaim = backClaims().claim(close);
   closeButton.focus();
   const shownTimer = setTimeout(markShown, 0);
 }
