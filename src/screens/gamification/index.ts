@@ -7,4 +7,3 @@ export type {
   LoadedGamificationOverlayProps,
 } from './GamificationOverlayContent';
 export { speechBubblePath, type BubbleRect } from './speechBubblePath';
-
