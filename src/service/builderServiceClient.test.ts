@@ -79,6 +79,12 @@ function start(options: { config?: BuilderServiceConfig; reply?: CannedHandler }
   };
 }
 
+/** A ping reply that comes `ms` after the request. */
+const replyAfter =
+  (ms: number, body: unknown = {}): CannedHandler =>
+  () =>
+    new Promise((resolve) => setTimeout(() => resolve(json(body)), ms));
+
 /** Lets pending promise work (HTTP replies, signing) finish without moving the clock. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -158,7 +164,7 @@ describe('ping query and flags', () => {
 describe('re-ping timer', () => {
   it('pings 30 minutes after the end of a ping, not after its start', async () => {
     const h = start({
-      reply: () => new Promise((resolve) => setTimeout(() => resolve(json({})), 5000)),
+      reply: replyAfter(5000),
     });
     await vi.advanceTimersByTimeAsync(5000 + REPING_DELAY_MS - 1);
     expect(h.pings()).toHaveLength(1);
@@ -182,7 +188,7 @@ describe('re-ping timer', () => {
 
   it('arms nothing for a ping whose reply comes after a pause, and the real return says f=1', async () => {
     const h = start({
-      reply: () => new Promise((resolve) => setTimeout(() => resolve(json({})), 5000)),
+      reply: replyAfter(5000),
     });
     await vi.advanceTimersByTimeAsync(1000);
     h.lifecycle.setActive(false);
@@ -201,7 +207,7 @@ describe('re-ping timer', () => {
 
   it('arms the timer as usual for a ping that ends after the app came back', async () => {
     const h = start({
-      reply: () => new Promise((resolve) => setTimeout(() => resolve(json({})), 5000)),
+      reply: replyAfter(5000),
     });
     h.lifecycle.setActive(false);
     h.lifecycle.setActive(true);
@@ -229,10 +235,7 @@ describe('re-ping timer', () => {
 
   it('cancels the request that timed out, and a reply that comes later changes nothing', async () => {
     const signals: (AbortSignal | undefined)[] = [];
-    const late = json({ isEnabled: false });
-    const h = start({
-      reply: () => new Promise((resolve) => setTimeout(() => resolve(late), PING_TIMEOUT_MS + 10)),
-    });
+    const h = start({ reply: replyAfter(PING_TIMEOUT_MS + 10, { isEnabled: false }) });
     const get = h.http.get.bind(h.http);
     h.http.get = (url, options) => {
       signals.push(options?.signal);
@@ -246,7 +249,7 @@ describe('re-ping timer', () => {
 
   it('leaves exactly one timer after a resume without a pause and after overlapping pings', async () => {
     const h = start({
-      reply: () => new Promise((resolve) => setTimeout(() => resolve(json({})), 1000)),
+      reply: replyAfter(1000),
     });
     h.lifecycle.setActive(true);
     h.lifecycle.setActive(true);
