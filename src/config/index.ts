@@ -139,6 +139,6 @@ export {
   type TextThemePosition,
   type TopBarLook,
 } from './theme';
-export type { TopBarAction } from './topBarAction';
+export type { TopBarAction, TopBarMenuItem } from './topBarAction';
 export { AppConfigContext, useAppConfig } from './appContext';
 export { lazyValue } from './lazyValue';

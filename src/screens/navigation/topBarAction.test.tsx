@@ -65,3 +65,42 @@ describe('top-bar overflow rule', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 });
+
+describe("an action's own toolbar view and menu item", () => {
+  it('shows its own toolbar view in the row in place of the icon button', async () => {
+    const [first, second] = actions(2) as [TopBarAction, TopBarAction];
+    const own: TopBarAction = { ...first, toolbarView: <button type="button">Own view</button> };
+    const page = contentPage('/news', { topBarActions: [own, second] });
+    await renderPages(<p>home</p>, <PageFrame page={page} body={null} />);
+    expect(barButtons()).toEqual(['', 'Action 2']);
+    expect(within(screen.getByRole('banner')).getByText('Own view')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Action 1' })).toBeNull();
+  });
+
+  it("lists its own menu item, runs the item's value with the bar's context, keeps a disabled one shut", async () => {
+    const user = userEvent.setup();
+    const chosen = vi.fn();
+    const [a1, a2, a3, a4, a5] = actions(5) as [
+      TopBarAction,
+      TopBarAction,
+      TopBarAction,
+      TopBarAction,
+      TopBarAction,
+    ];
+    const share: TopBarAction = { ...a3, menuItem: { label: 'Share page', value: chosen } };
+    const print: TopBarAction = {
+      ...a4,
+      menuItem: { label: 'Print', enabled: false, value: chosen },
+    };
+    const list = [a1, a2, share, print, a5];
+    const page = contentPage('/news', { topBarActions: list });
+    const { navigator } = await renderPages(<p>home</p>, <PageFrame page={page} body={null} />);
+    await user.click(screen.getByRole('button', { name: 'Show menu' }));
+    const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['Share page', 'Print', 'Action 5']);
+    expect(items[1]).toHaveAttribute('aria-disabled', 'true');
+    await user.click(screen.getByRole('menuitem', { name: 'Share page' }));
+    expect(chosen).toHaveBeenCalledWith({ navigator });
+    expect(share.onSelected).not.toHaveBeenCalled();
+  });
+});

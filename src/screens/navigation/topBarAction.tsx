@@ -1,7 +1,8 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import type { TopBarAction } from '../../config';
+import { Fragment } from 'react';
+import type { TopBarAction, TopBarMenuItem } from '../../config';
 import type { NavigatorController } from '../../platform/navigator';
 
 /** What a top-bar action is run with: the navigator of the bar's page. */
@@ -24,6 +25,11 @@ export function overflowSplit<T>(actions: readonly T[]): OverflowSplit<T> {
   return { toolbar: actions.slice(0, 2), menu: actions.slice(2) };
 }
 
+/** The menu form of an action: its own item, or one labelled with its name that runs it. */
+function menuItemOf(action: TopBarAction): TopBarMenuItem {
+  return action.menuItem ?? { label: action.label, value: (context) => action.onSelected(context) };
+}
+
 /** Where the overflow menu opens: 50 px below the button's own top-left corner. */
 export const overflowMenuOffset = { dx: 0, dy: 50 } as const;
 
@@ -41,26 +47,33 @@ export function TopBarActions({ actions, context }: TopBarActionsProps) {
     const rect = button.getBoundingClientRect();
     const chosen = await context.navigator.showMenu({
       anchor: { left: rect.left + overflowMenuOffset.dx, top: rect.top + overflowMenuOffset.dy },
-      items: menu.map((action) => ({ value: action, label: action.label })),
+      items: menu.map((action) => {
+        const item = menuItemOf(action);
+        return { value: item.value, label: item.label, disabled: item.enabled === false };
+      }),
       // Position 9 of the colour scheme, which the MUI theme carries as the paper colour.
       background: theme.palette.background.paper,
     });
-    chosen?.onSelected(context);
+    chosen?.(context);
   };
 
   return (
     <>
-      {toolbar.map((action, index) => (
-        <IconButton
-          key={`${index}:${action.id}`}
-          color="inherit"
-          aria-label={action.label}
-          title={action.label}
-          onClick={() => action.onSelected(context)}
-        >
-          {action.icon}
-        </IconButton>
-      ))}
+      {toolbar.map((action, index) =>
+        action.toolbarView !== undefined ? (
+          <Fragment key={`${index}:${action.id}`}>{action.toolbarView}</Fragment>
+        ) : (
+          <IconButton
+            key={`${index}:${action.id}`}
+            color="inherit"
+            aria-label={action.label}
+            title={action.label}
+            onClick={() => action.onSelected(context)}
+          >
+            {action.icon}
+          </IconButton>
+        ),
+      )}
       {menu.length > 0 && (
         <IconButton
           color="inherit"
