@@ -5,7 +5,12 @@ import { useAppConfig } from '../../config/appContext';
 import { muiThemeFor, type DashboardPageConfig } from '../../config';
 import { pageVisitHook } from '../../navigation/pageVisitHook';
 import { useNavigator } from '../../platform/navigator';
-import { bannerSlotFor, pageBackgroundDecoration, showPageDrawer } from '../navigation';
+import {
+  DrawerEdgeSwipe,
+  bannerSlotFor,
+  pageBackgroundDecoration,
+  showPageDrawer,
+} from '../navigation';
 import { CoverPicture } from './CoverPicture';
 import { DashboardBody } from './DashboardBody';
 
@@ -29,6 +34,7 @@ export function DashboardPageFrame({ page }: { page: DashboardPageConfig }) {
   });
 
   const drawer = page.navigationButton === 'drawer' ? appConfig.drawer : undefined;
+  const openDrawer = drawer && (() => showPageDrawer(navigator, drawer, theme));
 
   return (
     <ThemeProvider theme={muiThemeFor(theme, direction)}>
@@ -50,11 +56,8 @@ export function DashboardPageFrame({ page }: { page: DashboardPageConfig }) {
           <CoverPicture image={page.backgroundImage} loading="eager" />
         )}
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <DashboardBody
-            page={page}
-            theme={theme}
-            onOpenDrawer={drawer && (() => showPageDrawer(navigator, drawer))}
-          />
+          <DashboardBody page={page} theme={theme} onOpenDrawer={openDrawer} />
+          {openDrawer && !page.showTopBar && <DrawerEdgeSwipe onOpen={openDrawer} />}
         </Box>
         <Box data-testid="page-bottom-bar" sx={{ position: 'relative', flex: 'none' }}>
           {bannerSlotFor(page)}

@@ -6,7 +6,6 @@ import Paper from '@mui/material/Paper';
 import Box from '@mui/material/Box';
 import { ThemeProvider, keyframes, styled, useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { useAppConfig } from '../../config/appContext';
 import {
   DrawerMenuItem,
   PageIcon,
@@ -17,7 +16,6 @@ import {
   type DrawerMenu,
   type DrawerSeparator,
   type IconLook,
-  type RouteEntry,
   type TextStyle,
 } from '../../config';
 import { useNavigator } from '../../platform/navigator';
@@ -52,15 +50,6 @@ const ScrollArea = styled('div')({
   scrollbarWidth: 'none',
   '&::-webkit-scrollbar': { display: 'none' },
 });
-
-/** The theme of the page the drawer opened over, found by its route name. */
-function pageThemeOf(
-  routes: readonly RouteEntry[],
-  route: string | undefined,
-): AppTheme | undefined {
-  if (route === undefined) return undefined;
-  return routes.find((entry) => entry.config.route === route)?.config.pageTheme;
-}
 
 function lineCss(style: TextStyle | undefined) {
   return style ? textStyleCss(style) : undefined;
@@ -222,21 +211,17 @@ function DrawerList({ drawer, theme }: { drawer: DrawerMenu; theme: DrawerTheme 
 
 export interface DrawerMenuViewProps {
   drawer: DrawerMenu;
-  /** The theme in force where the drawer opens; by default that of the page `openedOver`. */
-  theme?: AppTheme | undefined;
-  /** Route name of the page the drawer opened over. */
-  openedOver?: string | undefined;
+  /** The theme in force on the page the drawer opens over. */
+  theme: AppTheme;
 }
 
 /**
  * The side drawer's panel, against the start edge: a header band with the drawer's two lines of
  * text, then its entries in a scrolling list, all under the drawer's own theme.
  */
-export function DrawerMenuView({ drawer, theme, openedOver }: DrawerMenuViewProps) {
-  const appConfig = useAppConfig();
+export function DrawerMenuView({ drawer, theme }: DrawerMenuViewProps) {
   const direction = useTheme().direction;
-  const current = theme ?? pageThemeOf(appConfig.routes, openedOver) ?? appConfig.theme;
-  const drawerTheme = useMemo(() => drawerThemeFor(current), [current]);
+  const drawerTheme = useMemo(() => drawerThemeFor(theme), [theme]);
   const muiTheme = useMemo(() => drawerMuiTheme(drawerTheme, direction), [drawerTheme, direction]);
 
   return (

@@ -165,6 +165,91 @@ describe('the page drawer', () => {
     expect(within(panel).getByTestId('drawer-header')).toHaveStyle({ backgroundColor: band });
   });
 
+  it('takes the theme of a page pushed without a route name, not the app theme', async () => {
+    const user = userEvent.setup();
+    const base = pageThemeInit();
+    const linked = drawerPage({
+      route: '/linked_file',
+      pageTheme: new AppTheme({
+        ...base,
+        colorScheme: { ...base.colorScheme, primary: 0xff654321 },
+      }),
+    });
+    const navigator = renderApp(drawerPage());
+    await act(async () => {
+      void navigator.push(() => <PageFrame page={linked} body={<p>Linked file</p>} />);
+    });
+    const panel = await openDrawer(user);
+    expect(within(panel).getByTestId('drawer-header')).toHaveStyle({
+      backgroundColor: 'rgba(101, 67, 33, 1)',
+    });
+  });
+
+  describe('without a top bar', () => {
+    const drag = (edge: HTMLElement, moves: readonly (readonly [number, number])[]) => {
+      fireEvent.pointerDown(edge, { pointerId: 7, clientX: 4, clientY: 300 });
+      for (const [x, y] of moves)
+        fireEvent.pointerMove(edge, { pointerId: 7, clientX: x, clientY: y });
+      fireEvent.pointerUp(edge, { pointerId: 7 });
+    };
+
+    it.each([
+      [
+        'a drag into the screen opens it',
+        [
+          [20, 300],
+          [60, 310],
+        ],
+        true,
+      ],
+      [
+        'a short drag leaves it shut',
+        [
+          [20, 300],
+          [30, 300],
+        ],
+        false,
+      ],
+      [
+        'a drag mostly downwards leaves it shut',
+        [
+          [30, 340],
+          [40, 400],
+        ],
+        false,
+      ],
+      ['a drag towards the edge leaves it shut', [[0, 300]], false],
+    ] as const)('%s', async (_, moves, opens) => {
+      renderApp(drawerPage({ showTopBar: false }));
+      expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+      drag(screen.getByTestId('drawer-edge'), moves);
+      if (opens) {
+        expect(await screen.findByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+      } else {
+        await act(async () => {});
+        expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
+      }
+    });
+
+    it('opens once for one drag, and has no edge on a page without the drawer', async () => {
+      const navigator = renderApp(drawerPage({ showTopBar: false }));
+      const showPopup = vi.spyOn(navigator, 'showPopup');
+      drag(screen.getByTestId('drawer-edge'), [
+        [50, 300],
+        [90, 300],
+        [140, 300],
+      ]);
+      expect(showPopup).toHaveBeenCalledTimes(1);
+      await screen.findByRole('navigation', { name: 'Navigation menu' });
+      await act(async () => {
+        void navigator.push(() => (
+          <PageFrame page={contentPage('/plain', { showTopBar: false })} body={null} />
+        ));
+      });
+      expect(screen.getAllByTestId('drawer-edge')).toHaveLength(1);
+    });
+  });
+
   it('closes on an entry tap at once and opens the page when the navigation proceeds', async () => {
     const user = userEvent.setup();
     let held: Proceed | undefined;

@@ -10,21 +10,17 @@ const DrawerMenuView = lazy(() =>
 /**
  * Opens the app's side drawer over the page on top of `navigator`, as a popup that a tap on the
  * barrier, Escape, a back step or a drawer entry closes. `theme` is the theme in force on that
- * page; without it the page's own theme (or the app theme) is looked up by its route name.
+ * page, handed over because the popup is built outside the page, and a page pushed without a
+ * route name could not be looked up by it.
  */
 export function showPageDrawer(
   navigator: NavigatorController,
   drawer: DrawerMenu,
-  theme?: AppTheme,
+  theme: AppTheme,
 ): void {
-  const openedOver = navigator.currentRoute.name;
   void navigator.showPopup({
     barrierDismissible: true,
     builder: () =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(DrawerMenuView, { drawer, theme, openedOver }),
-      ),
+      createElement(Suspense, { fallback: null }, createElement(DrawerMenuView, { drawer, theme })),
   });
 }

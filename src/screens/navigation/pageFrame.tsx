@@ -18,6 +18,7 @@ import { bannerSlotFor } from './bannerSlot';
 import { pageActionsFor } from './pageActions';
 import { GamificationOverlay } from '../gamification/gamificationOverlay';
 import { pageBackgroundDecoration } from './pageBackground';
+import { DrawerEdgeSwipe } from './drawerEdgeSwipe';
 import { showPageDrawer } from './pageDrawer';
 import { PageTopBar } from './pageTopBar';
 import { SafeArea, topBarHeight } from './safeArea';
@@ -101,14 +102,10 @@ export function PageFrame({ page, body }: PageFrameProps) {
   });
 
   const drawer = page.navigationButton === 'drawer' ? appConfig.drawer : undefined;
+  const openDrawer = drawer && (() => showPageDrawer(navigator, drawer, theme));
 
   const content = page.showTopBar ? (
-    <ToolbarAndBody
-      page={page}
-      body={body}
-      theme={theme}
-      onOpenDrawer={drawer && (() => showPageDrawer(navigator, drawer))}
-    />
+    <ToolbarAndBody page={page} body={body} theme={theme} onOpenDrawer={openDrawer} />
   ) : (
     <SafeArea>{body}</SafeArea>
   );
@@ -131,6 +128,7 @@ export function PageFrame({ page, body }: PageFrameProps) {
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           {content}
           <GamificationOverlay routeName={page.route} />
+          {openDrawer && !page.showTopBar && <DrawerEdgeSwipe onOpen={openDrawer} />}
         </Box>
         <Box data-testid="page-bottom-bar" sx={{ flex: 'none' }}>
           {bannerSlotFor(page)}
