@@ -14,9 +14,15 @@ export function versionLine(builderVersion: string, appVersion: string): string 
   return `VERSION ${builderVersion} / ${appVersion}`;
 }
 
-const ABOUT_TEXT = '';
+/** The line below the developer page button; this app's is empty. */
+export const ABOUT_TEXT = '';
 
-function AboutPageBody({ config }: { config: AboutPageConfig }): ReactNode {
+interface AboutPageBodyProps {
+  config: AboutPageConfig;
+  aboutText: string;
+}
+
+function AboutPageBody({ config, aboutText }: AboutPageBodyProps): ReactNode {
   const { appName, appVersion, builderVersion } = useAppConfig();
   const theme = useTheme();
   const main = theme.palette.primary.main;
@@ -62,8 +68,15 @@ function AboutPageBody({ config }: { config: AboutPageConfig }): ReactNode {
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       {gap(16)}
-      <Typography variant="body2" sx={{ px: 2, minHeight: '1.5em' }}>
-        {ABOUT_TEXT}
+      {/* The row takes taps as the two links do: the text itself is what it opens. */}
+      <Typography
+        variant="body2"
+        data-testid="about-text"
+        dir="auto"
+        onClick={() => void launchURL(aboutText)}
+        sx={{ px: 2, minHeight: '1.5em', cursor: 'pointer' }}
+      >
+        {aboutText}
       </Typography>
       {gap(32)}
       {space(3)}
@@ -84,8 +97,14 @@ function AboutPageBody({ config }: { config: AboutPageConfig }): ReactNode {
   );
 }
 
+export interface AboutPageProps {
+  config: AboutPageConfig;
+  /** The line below the developer page button. */
+  aboutText?: string;
+}
+
 /** The About page: versions, the app's and the publisher's names, and two outside links. */
-export function AboutPage({ config }: { config: AboutPageConfig }): ReactNode {
+export function AboutPage({ config, aboutText = ABOUT_TEXT }: AboutPageProps): ReactNode {
   const body = (
     <Box
       sx={{
@@ -95,7 +114,7 @@ export function AboutPage({ config }: { config: AboutPageConfig }): ReactNode {
         backgroundColor: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
       }}
     >
-      <AboutPageBody config={config} />
+      <AboutPageBody config={config} aboutText={aboutText} />
     </Box>
   );
   return <PageFrame page={config} body={body} />;
