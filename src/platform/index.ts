@@ -12,3 +12,4 @@ export * from './device';
 export * from './http';
 export * from './webAddress';
 export * from './Spinner';
+export * from './statusBar';

@@ -10,6 +10,7 @@ import {
   bannerSlotFor,
   pageBackgroundDecoration,
   showPageDrawer,
+  usePageStatusBar,
 } from '../navigation';
 import { CoverPicture } from './CoverPicture';
 import { DashboardBody } from './DashboardBody';
@@ -27,6 +28,7 @@ export function DashboardPageFrame({ page }: { page: DashboardPageConfig }) {
   const navigator = useNavigator();
   const direction = useTheme().direction;
   const theme = page.pageTheme ?? appConfig.theme;
+  usePageStatusBar(theme.topBarLook.statusBar);
 
   // After every commit in which the frame rendered, not only the first.
   useEffect(() => {

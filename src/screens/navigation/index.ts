@@ -30,6 +30,7 @@ export {
   type GamificationOverlayProps,
 } from '../gamification/gamificationOverlay';
 export { showPageDrawer } from './pageDrawer';
+export { statusBarLookOf, usePageStatusBar } from './pageStatusBar';
 export { DrawerEdgeSwipe, drawerEdgeWidth, drawerSwipeDistance } from './drawerEdgeSwipe';
 export {
   drawerMuiTheme,

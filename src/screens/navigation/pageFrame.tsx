@@ -20,6 +20,7 @@ import { GamificationOverlay } from '../gamification/gamificationOverlay';
 import { pageBackgroundDecoration } from './pageBackground';
 import { DrawerEdgeSwipe } from './drawerEdgeSwipe';
 import { showPageDrawer } from './pageDrawer';
+import { usePageStatusBar } from './pageStatusBar';
 import { PageTopBar } from './pageTopBar';
 import { SafeArea, topBarHeight } from './safeArea';
 import { topBarElevationFor } from './topBarElevation';
@@ -95,6 +96,7 @@ export function PageFrame({ page, body }: PageFrameProps) {
   const navigator = useNavigator();
   const direction = useTheme().direction;
   const theme = page.pageTheme ?? appConfig.theme;
+  usePageStatusBar(theme.topBarLook.statusBar);
 
   // After every commit in which the frame rendered, not only the first.
   useEffect(() => {
