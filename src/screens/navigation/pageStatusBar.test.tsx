@@ -1,7 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { AppTheme, appThemeInit, pageThemeInit, type StatusBarStyle } from '../../config';
-import { contentPage, dashboardPage, renderPages } from '../testing';
-import { DashboardPageFrame } from '../dashboard';
+import { contentPage, renderPages } from '../testing';
 import { PageFrame } from './pageFrame';
 import { statusBarLookOf } from './pageStatusBar';
 
@@ -34,13 +33,10 @@ describe("the status bar follows the top page's top-bar look", () => {
   });
 
   it('sets the look of each page pushed, and that of the page below again when it comes back', async () => {
-    const below = dashboardPage('/dash', {
-      pageTheme: themeWithStatusBar(0xff123456),
-      showTopBar: false,
-    });
+    const below = contentPage('/guide', { pageTheme: themeWithStatusBar(0xff123456) });
     const above = contentPage('/news', { pageTheme: themeWithStatusBar(0x80abcdef) });
     const { navigator } = await renderPages(
-      <DashboardPageFrame page={below} />,
+      <PageFrame page={below} body={<p>guide</p>} />,
       <PageFrame page={above} body={<p>news</p>} />,
     );
     // The platform's bar has no alpha: only the colour counts.
