@@ -39,6 +39,26 @@ describe('StateModel', () => {
     expect(model.getSnapshot()).toBe(first);
   });
 
+  it('with deliverFirstEmit delivers a first state equal to the initial one, then skips repeats', () => {
+    class FirstEmitModel extends StateModel<Counter> {
+      constructor() {
+        super({ count: 0, labels: [] }, { deliverFirstEmit: true });
+      }
+
+      set(next: Counter): void {
+        this.emit(next);
+      }
+    }
+    const model = new FirstEmitModel();
+    const listener = vi.fn();
+    model.subscribe(listener);
+
+    model.set({ count: 0, labels: [] });
+    model.set({ count: 0, labels: [] });
+
+    expect(listener.mock.calls).toEqual([[{ count: 0, labels: [] }]]);
+  });
+
   it('stops emitting once closed', () => {
     const model = new CounterModel();
     const listener = vi.fn();

@@ -3,17 +3,27 @@ import { valueEquals } from './valueRecord';
 
 export type StateListener<S> = (state: S) => void;
 
+export interface StateModelOptions {
+  /**
+   * Delivers the first emitted state even when it equals the initial one: the listeners were never
+   * told of the initial state, so for them the first emit is news.
+   */
+  deliverFirstEmit?: boolean;
+}
+
 /**
  * Holds one current state and tells its listeners of each new one. A state equal by value to the
- * current one is not emitted.
+ * current one is not emitted (with `deliverFirstEmit`, only once a state has been emitted).
  */
 export class StateModel<S> {
   private current: S;
   private readonly listeners = new Set<StateListener<S>>();
   private closed = false;
+  private emitted: boolean;
 
-  constructor(initial: S) {
+  constructor(initial: S, options: StateModelOptions = {}) {
     this.current = initial;
+    this.emitted = !options.deliverFirstEmit;
   }
 
   get state(): S {
@@ -26,7 +36,8 @@ export class StateModel<S> {
 
   /** Makes `next` the current state and tells the listeners, unless it equals the current one. */
   protected emit(next: S): void {
-    if (this.closed || valueEquals(this.current, next)) return;
+    if (this.closed || (this.emitted && valueEquals(this.current, next))) return;
+    this.emitted = true;
     this.current = next;
     for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener(next);
   }

@@ -83,6 +83,20 @@ describe('GamificationModel', () => {
     expect(states.at(-1)).toEqual(new GamificationHidden());
   });
 
+  it.each<[string, () => Promise<GamificationConfig | undefined>]>([
+    ['a disabled configuration', async () => configFixture({ isEnabled: false })],
+    ['a failed fetch', async () => undefined],
+  ])('delivers the hidden state once when %s comes first', async (_, answer) => {
+    const { repository, states } = setUp();
+    repository.next = answer;
+    await nextTick();
+    expect(states).toEqual([new GamificationHidden()]);
+
+    // From then on an equal state is a repeat.
+    await nextTick();
+    expect(states).toEqual([new GamificationHidden()]);
+  });
+
   it('makes exactly the configured pages the excluded routes, and a later empty list removes them', async () => {
     const { manager, repository } = setUp();
     manager.replaceExcludedRoutes(['/old']);

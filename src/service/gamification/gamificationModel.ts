@@ -60,7 +60,8 @@ export class GamificationModel extends StateModel<GamificationState> {
     builderServiceClient: () => ExcludedRoutesOwner,
     deps: GamificationModelDeps = {},
   ) {
-    super(new GamificationHidden());
+    // A failed or disabled first fetch is delivered although the model starts hidden.
+    super(new GamificationHidden(), { deliverFirstEmit: true });
     this.repository = repository;
     this.builderServiceClient = builderServiceClient;
     const onTick = (): void => {
