@@ -102,6 +102,34 @@ describe('ads', () => {
     await screenshot(page, 'ads-content-page-banner');
   });
 
+  it('pad the banner frame by the bottom inset only, on a screen with a status bar and a gesture bar', async () => {
+    session = await openApp({ safeAreaInsets: { top: 40, bottom: 20 } });
+    const { page } = session;
+    await expectRoute(page, home);
+    await openVersions(page);
+    await topPage(page).getByRole('button', { name: CONTENT_TITLE, exact: true }).click();
+    await expect
+      .poll(() => topPage(page).getByRole('heading').first().textContent())
+      .toBe(CONTENT_TITLE);
+    const frame = topPage(page);
+    await expect.poll(() => frame.getByTestId('test-banner').count()).toBe(1);
+    const [slot, banner] = await frame.evaluate((section) =>
+      ['[data-testid="banner-slot"]', '[data-testid="test-banner"]'].map((selector) => {
+        const element = section.querySelector(selector);
+        if (!element) throw new Error(`no ${selector}`);
+        return element.getBoundingClientRect().toJSON() as DOMRect;
+      }),
+    );
+    if (!slot || !banner) throw new Error('no banner frame');
+    // Hairline (drawn a pixel wide) and 16 px above the banner; the 20 px inset and 8 px below it;
+    // no band for the top inset.
+    const within1 = (value: number, expected: number) => Math.abs(value - expected) <= 1;
+    expect(banner.top - slot.top).toSatisfy((gap: number) => within1(gap, 16.5));
+    expect(slot.bottom - banner.bottom).toSatisfy((gap: number) => within1(gap, 28));
+    expect(slot.height).toSatisfy((height: number) => within1(height, 94.5));
+    await screenshot(page, 'ads-banner-with-insets');
+  });
+
   it('fill a native-ad card of a dashboard with a test native ad', async () => {
     session = await start();
     const { page } = session;

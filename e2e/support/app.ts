@@ -24,6 +24,8 @@ export interface OpenOptions {
    * Default true; the launch notice's own tests set it false.
    */
   launchNoticeSeen?: boolean;
+  /** The screen's safe-area insets in px, as a device with a status bar and a gesture bar has. */
+  safeAreaInsets?: { top?: number; right?: number; bottom?: number; left?: number };
   /** Runs on the new page before the app is loaded into it: listeners, init scripts. */
   beforeLoad?: (page: Page) => unknown;
 }
@@ -47,6 +49,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     });
   }
   const page = await context.newPage();
+  if (options.safeAreaInsets) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: options.safeAreaInsets });
+  }
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await options.beforeLoad?.(page);

@@ -10,8 +10,8 @@ export interface BannerSlotProps {
 /**
  * A page's banner place at its bottom edge. A page without banners gets an empty 0 x 0 box. Any
  * other page gets the banner frame (a hairline on top, 16 px above and 8 px below, the device's
- * safe area), holding the banner of a unit the page allows, drawn anew at every render; the frame
- * stays, empty, when no unit may fill it.
+ * safe area below and at the sides), holding the banner of a unit the page allows, drawn anew at
+ * every render; the frame stays, empty, when no unit may fill it.
  */
 export function BannerSlot({ page, manager }: BannerSlotProps) {
   if (!page.showBanner) {
@@ -23,9 +23,9 @@ export function BannerSlot({ page, manager }: BannerSlotProps) {
       data-testid="banner-slot"
       sx={{ borderTop: '0.5px solid #000000', paddingTop: '16px', paddingBottom: '8px' }}
     >
+      {/* A bar at the foot of the page: the status bar's inset at the top is not its own. */}
       <Box
         sx={{
-          paddingTop: 'env(safe-area-inset-top, 0px)',
           paddingRight: 'env(safe-area-inset-right, 0px)',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           paddingLeft: 'env(safe-area-inset-left, 0px)',
