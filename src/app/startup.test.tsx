@@ -48,7 +48,27 @@ vi.mock('../ads', async (importOriginal) => {
 vi.mock('../service', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../service')>()),
   builderServiceClient: () => ({ closeSplashDelays: seen.closeSplashDelays }),
+  startAnalytics: () => {
+    seen.order.push('launch event');
+  },
 }));
+
+vi.mock('react-dom/client', async (importOriginal) => {
+  const real = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...real,
+    createRoot: (...args: Parameters<typeof real.createRoot>) => {
+      const root = real.createRoot(...args);
+      return {
+        render: (children: Parameters<typeof root.render>[0]) => {
+          seen.order.push('root attached');
+          root.render(children);
+        },
+        unmount: () => root.unmount(),
+      };
+    },
+  };
+});
 
 vi.mock('./appRoot', async () => {
   const { useStore } = await import('jotai');
@@ -111,7 +131,8 @@ describe('main and launchApp', () => {
       await vi.waitFor(() => expect(developerLog().list().length).toBeGreaterThanOrEqual(2));
     });
 
-    expect(seen.order.at(-1)).toBe('root view');
+    // The root view is handed over before the launch event is sent.
+    expect(seen.order.slice(3)).toEqual(['root attached', 'launch event', 'root view']);
     expect(seen.rootProps?.settings.appName).toBe('Lunar Kite Guide');
     expect(seen.rootProps?.startupHolder).toBeInstanceOf(StartupHolder);
     // Without a shop configuration nothing reads the shop's values, so no scope of them is made.

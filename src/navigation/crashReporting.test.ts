@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react';
 import type { ErrorEvent, EventHint } from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, resetGeneratedConfig, settings } from '../config';
+import { debugPrint, resetDebugPrintHook, setDebugPrintHook } from '../platform/debugPrint';
 import {
   addActivityToEvent,
   captureWithHint,
@@ -9,6 +10,7 @@ import {
   crashReportingOptions,
   crashReportingSettings,
   releaseText,
+  startCrashReporting,
   type CrashReportingSettings,
 } from './crashReporting';
 
@@ -146,5 +148,43 @@ describe('captureWithHint', () => {
     const frames = reported?.stacktrace?.frames ?? [];
     expect(frames.length).toBeGreaterThan(0);
     if (stackTrace) expect(frames.at(-1)?.function).toBe('navigate');
+  });
+});
+
+describe('startCrashReporting', () => {
+  afterEach(async () => {
+    resetDebugPrintHook();
+    await Sentry.close();
+  });
+
+  it('turns text handed to the silenced debug print into breadcrumbs, still unprinted, once started', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    setDebugPrintHook(() => undefined);
+    const breadcrumbs = () =>
+      (Sentry.getIsolationScope().getScopeData().breadcrumbs ?? []).filter(
+        (crumb) => crumb.category === 'debugPrint',
+      );
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    debugPrint('before the start');
+
+    const runner = vi.fn(() => debugPrint('from the app runner'));
+    await startCrashReporting(
+      {
+        dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/1234567',
+        sampleRate: 1,
+        release: 'app+1+1@1',
+        userId: '1',
+        extras: [],
+      },
+      runner,
+    );
+    debugPrint('Exception in ads initialization: boom');
+
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(breadcrumbs().map((crumb) => [crumb.message, crumb.level])).toEqual([
+      ['from the app runner', 'debug'],
+      ['Exception in ads initialization: boom', 'debug'],
+    ]);
+    expect(debug).not.toHaveBeenCalled();
   });
 });

@@ -98,6 +98,32 @@ describe('NavigationService', () => {
     expect(deps.logEvent).toHaveBeenCalledTimes(1);
   });
 
+  it('waits for the capture of a failure to settle before it proceeds', async () => {
+    const { service, navigator, calls, deps } = setup();
+    let captured!: () => void;
+    deps.captureWithHint.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (captured = resolve)),
+    );
+    service.interceptors.push(
+      interceptor('broken', calls, async () => {
+        throw new Error('no answer');
+      }),
+    );
+    await service.navigate(page, navigator);
+    await flush();
+    expect(deps.captureWithHint).toHaveBeenCalledTimes(1);
+    expect(deps.logEvent).not.toHaveBeenCalled();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+
+    captured();
+    await flush();
+    expect(calls.slice(-3)).toEqual([
+      'event v3-navigation WebViewPageConfig',
+      'told broken',
+      'push /custompage_1',
+    ]);
+  });
+
   it('treats an interceptor list that grows during a walk as a failure, then proceeds', async () => {
     const { service, navigator, calls, deps } = setup();
     let release: (answer: boolean) => void = () => undefined;

@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import {
+  aboutPageConfig,
   pageThemeInit,
   ProductPageConfig,
   SearchType,
@@ -107,6 +108,12 @@ describe('PageFrame', () => {
         .queryAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(buttons);
+  });
+
+  it("gives this app's About page a back button over the page it was opened from", async () => {
+    await renderPages(home, frame(aboutPageConfig()));
+    const bar = within(screen.getByRole('region', { name: 'About page' })).getByRole('banner');
+    expect(within(bar).getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
   it("goes back through the page's own back step before popping it", async () => {
