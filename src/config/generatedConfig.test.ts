@@ -379,3 +379,168 @@ describe('configuredAssetPaths', () => {
     expect(paths).toHaveLength(77);
   });
 });
+
+describe('generated dashboard links and block values', () => {
+  const V = dashboardRoutes.versions;
+  const F = dashboardRoutes.features;
+  const Q = dashboardRoutes.faq;
+  const page = (id: string) => `/custompage_${id}`;
+
+  it.each<[string, () => DashboardPageConfig, [string, string][]]>([
+    ['home', homeDashboardConfig, [[V, 'dashboardbutton_1614257316_9981c0b9e9']]],
+    [
+      'FAQ',
+      faqDashboardConfig,
+      [
+        [Q, 'titlelistgroup_1685346446_a72d0e7428'],
+        [Q, 'dashboardcard_1685346446_140307b953'],
+        [Q, 'titlelistgroup_1685346446_cb6a6adab4'],
+        [page('1685346446_b3062fa721'), Q],
+        [Q, 'nativeadcard_1686192710_62010a22ec'],
+        [page('1686192452_d75f3dcdf8'), Q],
+        [Q, 'titlelistgroup_1685346446_d77ca65737'],
+        [page('1685346446_683dedba6e'), Q],
+      ],
+    ],
+    [
+      'features',
+      featuresDashboardConfig,
+      [
+        [F, 'titlelistgroup_1685346418_1e4b6fe505'],
+        [F, 'dashboardcard_1685346418_ddcb6e1af0'],
+        [F, 'titlelistgroup_1685346418_c28a820bac'],
+        [page('1685346418_f0cbf20cfe'), F],
+        [F, 'nativeadcard_1686192683_aa3bc100d6'],
+        [page('1686191942_eae0828d07'), F],
+        [page('1686192121_af36432f05'), F],
+        [page('1686192157_34f3bf61c1'), F],
+        [page('1686192547_20f895336d'), F],
+        [page('1686192598_6d4a708f15'), F],
+        [page('1686192649_c7652dedcf'), F],
+        [F, 'titlelistgroup_1685346418_0e2b8d4f2a'],
+        [page('1685346418_5cfc60b4d0'), F],
+        [F, 'nativeadcard_1686192700_511eb8ca1c'],
+        [page('1686192007_27d53bc676'), F],
+      ],
+    ],
+    [
+      'versions',
+      versionsDashboardConfig,
+      [
+        [V, 'titlelistgroup_1685345070_2dc5ebb58f'],
+        [V, 'dashboardcard_1685345102_61b9ef37c1'],
+        [V, 'titlelistgroup_1614262446_c6c9d55f5e'],
+        [page('1685345667_4c86126e0b'), V],
+        [V, 'nativeadcard_1686191655_8dacb4c4ca'],
+        [page('1685761956_f5b128ef7c'), V],
+        [page('1686192075_52b623d01e'), V],
+        [page('1686192377_38113a6b73'), V],
+        [V, 'titlecarouselgroup_1614258993_574ded7d65'],
+        [V, 'carouselgroup_1614258993_574ded7d65'],
+        [V, 'titlelistgroup_1685346406_73b72587cf'],
+        [page('1686192758_ac842b1c23'), V],
+        [V, 'nativeadcard_1686192882_7520de3729'],
+        [page('1686192832_31ac125e4e'), V],
+        [F, 'dashboardbutton_1685346502_020ad14cd4'],
+        [Q, 'dashboardbutton_1685346579_c245a21c80'],
+      ],
+    ],
+  ])('lists the blocks of the %s dashboard in display order', (_n, config, expected) => {
+    expect(config().links.map((link) => [link.ownerRoute, link.itemKey])).toEqual(expected);
+  });
+
+  it('lists the carousel tiles in display order', () => {
+    const carousel = versionsDashboardEntryItem('carouselgroup_1614258993_574ded7d65');
+    if (carousel?.kind !== 'carouselGroup') throw new Error('no carousel');
+    expect(carousel.links.map((link) => [link.ownerRoute, link.itemKey])).toEqual([
+      [page('1685345978_f885a6c4d4'), carouselContainerKey],
+      [page('1685346092_cf8de33e00'), carouselContainerKey],
+      [page('1685346076_40cc01d925'), carouselContainerKey],
+    ]);
+  });
+
+  const white = 0xffffffff;
+  const headingStyle = { family: 'Roboto', size: 20, weight: 400, italic: false, color: white };
+  const headingInsets = { left: 10, top: 5, right: 5, bottom: 5 };
+
+  it.each<[string, () => DashboardPageConfig, [string, number][]]>([
+    [
+      'FAQ',
+      faqDashboardConfig,
+      [
+        ['titlelistgroup_1685346446_cb6a6adab4', 4],
+        ['titlelistgroup_1685346446_d77ca65737', 3],
+      ],
+    ],
+    [
+      'features',
+      featuresDashboardConfig,
+      [
+        ['titlelistgroup_1685346418_c28a820bac', 3],
+        ['titlelistgroup_1685346418_0e2b8d4f2a', 3],
+      ],
+    ],
+    [
+      'versions',
+      versionsDashboardConfig,
+      [
+        ['titlelistgroup_1614262446_c6c9d55f5e', 4],
+        ['titlelistgroup_1685346406_73b72587cf', 4],
+      ],
+    ],
+  ])(
+    'draws the later headings of the %s dashboard in white Roboto 20 at weight 400, heading insets',
+    (_n, config, headings) => {
+      const page = config();
+      for (const [key, across] of headings) {
+        const heading = entryOf(page.route).itemFor(key);
+        if (heading?.kind !== 'titleListGroup') throw new Error(`no heading ${key}`);
+        expect(heading.titleStyle).toEqual(headingStyle);
+        expect(heading.insets).toEqual(headingInsets);
+        expect(heading.span).toEqual({ cellsAcross: across, cellsDown: undefined });
+      }
+    },
+  );
+
+  it('heads the carousel in white Lato 20 at weight 400 with the carousel heading insets', () => {
+    const heading = versionsDashboardEntryItem('titlecarouselgroup_1614258993_574ded7d65');
+    if (heading?.kind !== 'titleListGroup') throw new Error('no carousel heading');
+    expect(heading.titleStyle).toEqual({ ...headingStyle, family: 'Lato' });
+    expect(heading.insets).toEqual({ left: 7, top: 5, right: 0, bottom: 5 });
+  });
+
+  it('titles the dashboard tiles in white Roboto 15 bold over the button caption colour', () => {
+    for (const [owner, key] of [
+      [F, 'dashboardbutton_1685346502_020ad14cd4'],
+      [Q, 'dashboardbutton_1685346579_c245a21c80'],
+    ] as const) {
+      const tile = linkCard(entryOf(owner).itemFor(key));
+      expect(tile.titleStyle).toEqual({
+        family: 'Roboto',
+        size: 15,
+        weight: 700,
+        italic: false,
+        color: white,
+      });
+      expect(tile.captionColor).toBe(0xffafb7b9);
+    }
+  });
+
+  it('frames every image card, dashboard tile and native-ad card with radius 5 and a 1 px border', () => {
+    const framed: DashboardItem[] = [];
+    for (const config of [versionsDashboardConfig, featuresDashboardConfig, faqDashboardConfig]) {
+      for (const [key, item] of entryOf(config().route).items) {
+        // The home dashboard's transparent tap area is the one bare block.
+        if (key === 'dashboardbutton_1614257316_9981c0b9e9') continue;
+        if (item.kind !== 'titleListGroup' && item.kind !== 'carouselGroup') framed.push(item);
+      }
+    }
+    // Versions: image card, two native-ad cards; features: the same and its tile; FAQ: image
+    // card, one native-ad card and its tile.
+    expect(framed).toHaveLength(3 + 4 + 3);
+    for (const item of framed) {
+      if (!('shape' in item)) throw new Error(`no shape on ${item.kind}`);
+      expect(item.shape).toEqual({ radius: 5, border: { color: 0xff15473a, width: 1 } });
+    }
+  });
+});
