@@ -16,6 +16,8 @@ export interface AppSession {
 
 export interface OpenOptions {
   path?: string;
+  /** The app to open: the suite's build unless a test serves a build of its own. */
+  appUrl?: string;
   viewport?: { width: number; height: number };
   locale?: string;
   colorScheme?: 'light' | 'dark';
@@ -56,7 +58,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await options.beforeLoad?.(page);
-  await page.goto(inject('appUrl') + (options.path ?? '/'));
+  await page.goto((options.appUrl ?? inject('appUrl')) + (options.path ?? '/'));
   return {
     browser,
     context,

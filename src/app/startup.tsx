@@ -1,17 +1,17 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { generatedAdUnits, runStartupSequence } from '../ads';
-import {
-  builderServiceClient,
-  onAnalyticsInitFailed,
-  registerAnalyticsOptInListener,
-  startAnalytics,
-} from '../service';
+import { builderServiceClient, startAnalytics, startFirebase } from '../service';
 import { setDebugPrintHook } from '../platform/debugPrint';
 import { loadProductRoutePage } from '../screens/pages';
 import { ShopRootScope } from '../screens/shop';
 import { AppRoot } from './appRoot';
-import { buildAppConfig, settings as readSettings, type AppConfig } from '../config';
+import {
+  buildAppConfig,
+  firebaseOptions,
+  settings as readSettings,
+  type AppConfig,
+} from '../config';
 import {
   configureCrashReportingScope,
   crashReportingSettings,
@@ -21,14 +21,9 @@ import {
 import { afterFirstPaint } from './afterFirstPaint';
 import { StartupHolder } from './startupHolder';
 
-/** Starts Firebase without waiting; on the web it has no options and takes the failure path. */
-function startFirebase(): void {
-  import('firebase/app')
-    .then(({ initializeApp }) => {
-      initializeApp();
-      registerAnalyticsOptInListener(navigationService());
-    })
-    .catch(onAnalyticsInitFailed);
+/** Starts Firebase without waiting, with the web options of the settings (none by default). */
+function startFirebaseCore(): void {
+  void startFirebase(navigationService(), () => firebaseOptions(readSettings().firebase));
 }
 
 let launched = false;
@@ -38,7 +33,7 @@ export function launchApp(config: AppConfig, holder: StartupHolder, container: E
   if (launched) return;
   launched = true;
   // Started here and never awaited; its code is fetched once the first page has been painted.
-  afterFirstPaint(startFirebase);
+  afterFirstPaint(startFirebaseCore);
   // The root scope of the shop's values; its one override is the app's shop configuration.
   const root = createRoot(container);
   flushSync(() => {

@@ -15,4 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_APPLOVIN_INTERSTITIAL_ID?: string;
   readonly VITE_APPLOVIN_BANNER_ID?: string;
   readonly VITE_APPLOVIN_SDK_KEY?: string;
+  readonly VITE_GAMIFICATION_TICK_MS?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
 }

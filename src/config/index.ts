@@ -108,7 +108,17 @@ export {
   type RouteEntryKind,
 } from './routeEntry';
 export { SearchType } from './searchType';
-export { readSettings, settings, SettingsError, type SettingName, type Settings } from './settings';
+export {
+  firebaseOptions,
+  readSettings,
+  settings,
+  SettingsError,
+  type FirebaseSettingName,
+  type FirebaseSettings,
+  type FirebaseWebOptions,
+  type SettingName,
+  type Settings,
+} from './settings';
 export {
   fontFamilyCss,
   recolor,

@@ -1,5 +1,12 @@
 import { resetGeneratedConfig } from './lazyValue';
-import { readSettings, settings, SettingsError, type SettingName } from './settings';
+import {
+  firebaseOptions,
+  readSettings,
+  settings,
+  SettingsError,
+  type FirebaseSettings,
+  type SettingName,
+} from './settings';
 
 const valid: Record<SettingName, string> = {
   VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/1234567',
@@ -17,6 +24,7 @@ const valid: Record<SettingName, string> = {
   VITE_APPLOVIN_INTERSTITIAL_ID: '0123456789abcdef',
   VITE_APPLOVIN_BANNER_ID: 'fedcba9876543210',
   VITE_APPLOVIN_SDK_KEY: 'a'.repeat(43) + '_' + 'Z9'.repeat(21),
+  VITE_GAMIFICATION_TICK_MS: '300000',
 };
 
 function errorOf(run: () => unknown): SettingsError {
@@ -72,11 +80,50 @@ describe('readSettings', () => {
     ['VITE_ADMOB_BANNER_ID', 'ca-app-pub-1234567890123456~1234567890'],
     ['VITE_APPLOVIN_BANNER_ID', '0123456789ABCDEF'],
     ['VITE_APPLOVIN_SDK_KEY', 'short'],
+    ['VITE_GAMIFICATION_TICK_MS', '0'],
+    ['VITE_GAMIFICATION_TICK_MS', '2.5'],
+    ['VITE_GAMIFICATION_TICK_MS', '1e3'],
   ])('names %s when it is malformed (%s), without echoing the value', (name, value) => {
     const error = errorOf(() => readSettings({ ...valid, [name]: value }));
     expect(error.setting).toBe(name);
     expect(error.message).toMatch(new RegExp(`^Setting ${name} is malformed: expected `));
     expect(error.message).not.toContain(value);
+  });
+});
+
+describe('firebaseOptions', () => {
+  const options: FirebaseSettings = {
+    apiKey: 'AIzaSyExampleExampleExampleExample0000',
+    appId: '1:123456789012:web:0123456789abcdef',
+    projectId: 'lunar-kite-guide',
+    messagingSenderId: '123456789012',
+  };
+
+  it('answers none when no Firebase setting is set, as in the committed settings', () => {
+    expect(readSettings(valid).firebase).toEqual({
+      apiKey: '',
+      appId: '',
+      projectId: '',
+      messagingSenderId: '',
+    });
+    expect(firebaseOptions(readSettings(valid).firebase)).toBeUndefined();
+  });
+
+  it('answers the four options when all are set', () => {
+    const s = readSettings({
+      ...valid,
+      VITE_FIREBASE_API_KEY: options.apiKey,
+      VITE_FIREBASE_APP_ID: ` ${options.appId} `,
+      VITE_FIREBASE_PROJECT_ID: options.projectId,
+      VITE_FIREBASE_MESSAGING_SENDER_ID: options.messagingSenderId,
+    });
+    expect(firebaseOptions(s.firebase)).toEqual(options);
+  });
+
+  it('names the first missing one when only some are set, without echoing the others', () => {
+    const error = errorOf(() => firebaseOptions({ ...options, appId: '', projectId: '' }));
+    expect(error.setting).toBe('VITE_FIREBASE_APP_ID');
+    expect(error.message).toBe('Setting VITE_FIREBASE_APP_ID is missing');
   });
 });
 
@@ -90,6 +137,8 @@ describe('settings', () => {
     const first = settings();
     expect(settings()).toBe(first);
     expect(first.builderAppKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(first.gamificationTickMs).toBe(300_000);
+    expect(firebaseOptions(first.firebase)).toBeUndefined();
   });
 
   it('fails with the setting named when the environment lacks one', () => {

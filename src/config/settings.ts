@@ -19,7 +19,31 @@ export interface Settings {
   readonly applovinInterstitialId: string;
   readonly applovinBannerId: string;
   readonly applovinSdkKey: string;
+  /** Period of the gamification refresh ticks, in ms. */
+  readonly gamificationTickMs: number;
+  /** Firebase's web options as set; see `firebaseOptions`. */
+  readonly firebase: FirebaseSettings;
 }
+
+/** Firebase's web options, the ones its core start needs. */
+export interface FirebaseWebOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly messagingSenderId: string;
+}
+
+/** The Firebase settings as the build has them: each one empty when not set. */
+export type FirebaseSettings = { readonly [K in keyof FirebaseWebOptions]: string };
+
+const firebaseSettingNames = {
+  apiKey: 'VITE_FIREBASE_API_KEY',
+  appId: 'VITE_FIREBASE_APP_ID',
+  projectId: 'VITE_FIREBASE_PROJECT_ID',
+  messagingSenderId: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
+} as const satisfies Record<keyof FirebaseWebOptions, string>;
+
+export type FirebaseSettingName = (typeof firebaseSettingNames)[keyof FirebaseWebOptions];
 
 export type SettingName =
   | 'VITE_SENTRY_DSN'
@@ -36,12 +60,13 @@ export type SettingName =
   | 'VITE_ADMOB_NATIVE_ID'
   | 'VITE_APPLOVIN_INTERSTITIAL_ID'
   | 'VITE_APPLOVIN_BANNER_ID'
-  | 'VITE_APPLOVIN_SDK_KEY';
+  | 'VITE_APPLOVIN_SDK_KEY'
+  | 'VITE_GAMIFICATION_TICK_MS';
 
 /** A setting that is missing or not of its form. The message never holds the value. */
 export class SettingsError extends Error {
   constructor(
-    readonly setting: SettingName,
+    readonly setting: SettingName | FirebaseSettingName,
     problem: string,
   ) {
     super(`Setting ${setting} ${problem}`);
@@ -112,6 +137,41 @@ function probability(env: Env, name: SettingName): number {
   return number;
 }
 
+function wholeMilliseconds(env: Env, name: SettingName): number {
+  const value = text(env, name);
+  const number = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(number) || number < 1) {
+    throw new SettingsError(name, 'is malformed: expected a whole number of milliseconds');
+  }
+  return number;
+}
+
+function firebaseSettings(env: Env): FirebaseSettings {
+  const read = (name: FirebaseSettingName): string => {
+    const value = env[name];
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  return {
+    apiKey: read(firebaseSettingNames.apiKey),
+    appId: read(firebaseSettingNames.appId),
+    projectId: read(firebaseSettingNames.projectId),
+    messagingSenderId: read(firebaseSettingNames.messagingSenderId),
+  };
+}
+
+/**
+ * Firebase's web options: none when no Firebase setting is set (Firebase's start then fails as a
+ * start without options does), all of them when all are set. Some set and others not is a broken
+ * build: the error names the first one missing, and Firebase's start fails with it.
+ */
+export function firebaseOptions(firebase: FirebaseSettings): FirebaseWebOptions | undefined {
+  const keys = Object.keys(firebaseSettingNames) as (keyof FirebaseWebOptions)[];
+  if (keys.every((key) => firebase[key] === '')) return undefined;
+  const missing = keys.find((key) => firebase[key] === '');
+  if (missing) throw new SettingsError(firebaseSettingNames[missing], 'is missing');
+  return { ...firebase };
+}
+
 const admobId = /^ca-app-pub-\d{16}\/\d{10}$/;
 const admobForm = 'an AdMob unit id (ca-app-pub-, 16 digits, "/", 10 digits)';
 const applovinId = /^[0-9a-f]{16}$/;
@@ -157,6 +217,8 @@ export function readSettings(env: Env): Settings {
       /^[A-Za-z0-9_]{86}$/,
       '86 letters, digits or underscores',
     ),
+    gamificationTickMs: wholeMilliseconds(env, 'VITE_GAMIFICATION_TICK_MS'),
+    firebase: firebaseSettings(env),
   };
 }
 

@@ -1,12 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FirebaseOptions } from 'firebase/app';
+import { firebaseOptions, type FirebaseSettings } from '../config';
+import type { NavigationInterceptor } from '../navigation';
 import { PreferencesStore, type PreferencesBackend } from '../platform';
 import type { FlurryAnalyticsPlugin } from '../platform/plugins/flurryAnalytics';
 import {
   AnalyticsOptInListener,
   ANALYTICS_ENABLED_KEY,
+  analyticsOptInListener,
   onAnalyticsInitFailed,
+  resetAnalyticsOptInListener,
   startAnalytics,
+  startFirebase,
+  type FirebaseCore,
 } from './analyticsSetup';
+import { resetPreferencesStore } from '../platform';
 import { developerLog } from '../platform';
 
 const config = {
@@ -125,5 +133,95 @@ describe('onAnalyticsInitFailed', () => {
       ['Firebase init(analytics) failed', 0, ''],
       ['Error: no options', 0, ''],
     ]);
+  });
+});
+
+describe('startFirebase', () => {
+  const options: FirebaseSettings = {
+    apiKey: 'AIzaSyExampleExampleExampleExample0000',
+    appId: '1:123456789012:web:0123456789abcdef',
+    projectId: 'lunar-kite-guide',
+    messagingSenderId: '123456789012',
+  };
+
+  // Firebase's core as it behaves: without options it throws its no-options error.
+  function core() {
+    const started: (FirebaseOptions | undefined)[] = [];
+    return {
+      started,
+      load: async () => ({
+        initializeApp: (given?: FirebaseOptions) => {
+          if (!given) throw new Error('Firebase: Need to provide options (app/no-options).');
+          started.push(given);
+          return {};
+        },
+      }),
+    };
+  }
+
+  function logLines() {
+    return developerLog()
+      .list()
+      .map((entry) => [entry.message, entry.level, entry.name]);
+  }
+
+  afterEach(() => {
+    resetAnalyticsOptInListener();
+    resetPreferencesStore();
+    localStorage.clear();
+    developerLog().clear();
+  });
+
+  it('with the options of the settings starts Firebase and appends the listener last', async () => {
+    developerLog().clear();
+    localStorage.setItem('CapacitorStorage.FIREBASE_ANALYTICS_ENABLED', 'false');
+    const service = { interceptors: [{} as NavigationInterceptor] };
+    const firebase = core();
+
+    await startFirebase(service, () => firebaseOptions(options), firebase.load);
+
+    expect(firebase.started).toEqual([options]);
+    expect(service.interceptors).toHaveLength(2);
+    const listener = service.interceptors[1];
+    expect(listener).toBe(analyticsOptInListener());
+    // The listener holds the stored opt-out once the store has answered.
+    await analyticsOptInListener().ready;
+    expect(analyticsOptInListener().enabled).toBe(false);
+    expect(logLines()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<FirebaseCore>, () => FirebaseOptions | undefined, string]>([
+    [
+      'no options, as the committed settings have',
+      core().load,
+      () => firebaseOptions({ apiKey: '', appId: '', projectId: '', messagingSenderId: '' }),
+      'Error: Firebase: Need to provide options (app/no-options).',
+    ],
+    [
+      'some options missing',
+      core().load,
+      () => firebaseOptions({ ...options, messagingSenderId: '' }),
+      'SettingsError: Setting VITE_FIREBASE_MESSAGING_SENDER_ID is missing',
+    ],
+    [
+      "Firebase's code failing to arrive",
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => firebaseOptions(options),
+      'TypeError: Failed to fetch dynamically imported module',
+    ],
+  ])('with %s logs the failure and leaves the listener out', async (_n, load, given, text) => {
+    developerLog().clear();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const service = { interceptors: [] as NavigationInterceptor[] };
+
+    await startFirebase(service, given, load);
+
+    expect(service.interceptors).toEqual([]);
+    expect(logLines()).toEqual([
+      ['Firebase init(analytics) failed', 0, ''],
+      [text, 0, ''],
+    ]);
+    // No option value reaches the log.
+    expect(JSON.stringify(logLines())).not.toContain(options.apiKey);
   });
 });

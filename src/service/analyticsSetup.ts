@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { FirebaseOptions } from 'firebase/app';
 import { devLog, print, preferencesStore, type PreferencesStore } from '../platform';
 import { FlurryAnalytics, type FlurryAnalyticsPlugin } from '../platform/plugins/flurryAnalytics';
 import type { NavigationInterceptor } from '../navigation/navigationService';
@@ -101,4 +102,30 @@ export function registerAnalyticsOptInListener(service: {
 export function onAnalyticsInitFailed(error: unknown): void {
   devLog('Firebase init(analytics) failed', { level: 0, name: '' });
   devLog(String(error), { level: 0, name: '' });
+}
+
+/** The part of Firebase's core that the start uses. */
+export interface FirebaseCore {
+  initializeApp(options?: FirebaseOptions): unknown;
+}
+
+/**
+ * Starts Firebase's core; nobody waits for it. With web options it succeeds and the opt-in
+ * listener joins the navigation's interceptors. Without them it fails as Firebase fails without
+ * options, as does a missing chunk or an incomplete set of options (`options` throws): the failure
+ * goes to the developer log and the app runs on.
+ */
+export function startFirebase(
+  service: { interceptors: NavigationInterceptor[] },
+  options: () => FirebaseOptions | undefined,
+  loadCore: () => Promise<FirebaseCore> = () => import('firebase/app'),
+): Promise<void> {
+  return loadCore()
+    .then((core) => {
+      const given = options();
+      if (given) core.initializeApp(given);
+      else core.initializeApp();
+      registerAnalyticsOptInListener(service);
+    })
+    .catch(onAnalyticsInitFailed);
 }

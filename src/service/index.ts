@@ -23,7 +23,9 @@ export {
   registerAnalyticsOptInListener,
   resetAnalyticsOptInListener,
   startAnalytics,
+  startFirebase,
   type AnalyticsAppConfig,
+  type FirebaseCore,
   type AnalyticsSetupDeps,
 } from './analyticsSetup';
 export {

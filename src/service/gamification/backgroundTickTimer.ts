@@ -22,6 +22,8 @@ export interface TickWorker {
 }
 
 export interface BackgroundTickTimerDeps {
+  /** The tick period in ms; the app's setting, 300000 ms unless a build sets another. */
+  tickInterval?: number;
   /** Opens the port the worker's ticks arrive on. */
   openPort?: () => { receive: TickReceivePort; send: TickSendPort };
   /** Starts the worker and hands it the start message. */
@@ -55,7 +57,7 @@ function startModuleWorker(start: TickStartMessage): TickWorker {
  * this one is the port it is handed. The ticks do not wait for the calls they make.
  */
 export class BackgroundTickTimer {
-  readonly tickInterval = GAMIFICATION_TICK_INTERVAL_MS;
+  readonly tickInterval: number;
   private readonly onTick: () => void;
   private readonly openPort: () => { receive: TickReceivePort; send: TickSendPort };
   private readonly startWorker: (start: TickStartMessage) => TickWorker;
@@ -64,6 +66,7 @@ export class BackgroundTickTimer {
 
   constructor(onTick: () => void, deps: BackgroundTickTimerDeps = {}) {
     this.onTick = onTick;
+    this.tickInterval = deps.tickInterval ?? GAMIFICATION_TICK_INTERVAL_MS;
     this.openPort = deps.openPort ?? openMessagePort;
     this.startWorker = deps.startWorker ?? startModuleWorker;
   }

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../config';
+import { settings, type AppConfig } from '../../config';
 import { devLog, FieldlessRecord, StateModel, ValueRecord } from '../../platform';
 import { builderServiceClient } from '../builderServiceClient';
 import { BackgroundTickTimer } from './backgroundTickTimer';
@@ -130,11 +130,18 @@ function deferredCannedRepository(
   };
 }
 
-/** The model the app root creates at once: the canned-reply repository and the process-wide client. */
+/**
+ * The model the app root creates at once: the canned-reply repository, the process-wide client,
+ * and the background ticker at the period of the app's settings.
+ */
 export function createGamificationModel(
   config: Pick<AppConfig, 'applicationId' | 'projectId'>,
   deps: GamificationModelDeps = {},
 ): GamificationModel {
   const repository = deferredCannedRepository(config.applicationId, config.projectId);
-  return new GamificationModel(repository, builderServiceClient, deps);
+  const createTicker =
+    deps.createTicker ??
+    ((onTick: () => void) =>
+      new BackgroundTickTimer(onTick, { tickInterval: settings().gamificationTickMs }));
+  return new GamificationModel(repository, builderServiceClient, { createTicker });
 }
