@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { benchTaggedPagesDefine } from './tools/vite/benchTaggedPages.ts';
 import { preloadDeferredStart } from './tools/vite/preloadDeferredStart.ts';
 import { themeWithoutCssVariables } from './tools/vite/themeWithoutCssVariables.ts';
 
@@ -12,7 +13,11 @@ export default defineConfig({
   plugins: [react(), themeWithoutCssVariables(), preloadDeferredStart(START)],
   // Crash reporting runs without its debug logging and without performance tracing (no tracing
   // rate is set), so the SDK's code for both is left out of the bundle.
-  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
+  define: {
+    __SENTRY_DEBUG__: 'false',
+    __SENTRY_TRACING__: 'false',
+    __BENCH_TAGGED_PAGES__: benchTaggedPagesDefine(process.env.BENCH_TAGGED_PAGES_FILE),
+  },
   // Missing files answer 404 instead of the app's page, so the web view can tell a content file that
   // is not there; the app keeps its routes out of the URL.
   appType: 'mpa',

@@ -21,3 +21,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
 }
+
+/**
+ * Tag lists of pages that a benchmark build adds to the route list, one page each; `null` in
+ * every other build (the define in the build configuration).
+ */
+declare const __BENCH_TAGGED_PAGES__: readonly (readonly string[])[] | null;

@@ -174,6 +174,27 @@ export const aboutPageConfig = lazyValue(() => {
 
 export const aboutRouteEntry = lazyValue(() => new AboutRouteEntry(aboutPageConfig(), new Map()));
 
+/**
+ * Tagged pages that only the search benchmark's build adds, after the app's own: copies of the
+ * first content page (so that a found page opens), each with its route, title and tags. The app's
+ * builds add none.
+ */
+function benchTaggedEntries(): RouteEntry[] {
+  const tagLists = __BENCH_TAGGED_PAGES__;
+  if (tagLists === null) return [];
+  const [first] = contentPageConfigs();
+  if (!first) return [];
+  return tagLists.map((tags, index) => {
+    const page = new WebViewPageConfig({
+      ...first,
+      route: `/bench_tagged_${index + 1}`,
+      title: `Tagged page ${index + 1}: ${tags.join(', ')}`,
+      tags,
+    });
+    return new CustomPageRouteEntry(page, new Map());
+  });
+}
+
 /** The route list: 21 content pages, the four dashboards (home first), the About page. */
 export const routes = lazyValue((): readonly RouteEntry[] => [
   ...contentPageEntries(),
@@ -182,4 +203,5 @@ export const routes = lazyValue((): readonly RouteEntry[] => [
   featuresDashboardEntry(),
   faqDashboardEntry(),
   aboutRouteEntry(),
+  ...benchTaggedEntries(),
 ]);
