@@ -85,7 +85,11 @@ function keySettled({ index, quiet }) {
   if (!key || key.keyPaintAt === undefined) return false;
   if (performance.now() - key.changedAt < quiet) return false;
   if (key.candidate && key.resultsPaintAt === undefined) return false;
-  return { ms: (key.resultsPaintAt ?? key.keyPaintAt) - key.at, unchanged: !key.candidate };
+  return {
+    ms: (key.resultsPaintAt ?? key.keyPaintAt) - key.at,
+    keyMs: key.keyPaintAt - key.at,
+    unchanged: !key.candidate,
+  };
 }
 
 /** Queries typed letter by letter: words of several lengths from the vocabulary and two words. */
@@ -228,12 +232,17 @@ function searchFigures(byRate, queries) {
       .map((s) => `"${s.query}" ${s.ms.toFixed(0)} ms`)
       .join(', ');
     const unchanged = samples.filter((s) => s.unchanged).length;
+    const keyPaints = samples.map((s) => s.keyMs);
     lines.push(
       `  ${rate}x CPU: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ` +
         `(target < ${target} ms: ${p95 < target ? 'yes' : 'MISSED'}), max ${max.toFixed(1)} ms, ` +
         `${samples.length} keys` +
         (unchanged ? ` (${unchanged} left the results as they were)` : '') +
         `; slowest ${slowest}.`,
+    );
+    lines.push(
+      `    the first paint after each key event (the floor of the figure above): median ` +
+        `${summary(keyPaints).median.toFixed(1)} ms, p95 ${percentile(keyPaints, 95).toFixed(1)} ms.`,
     );
   }
   figures.met = SEARCH_RATES.every((rate) => figures[`p95_${rate}x`] < SEARCH_TARGETS[rate]);

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { AppTheme, DashboardItem, DashboardPageConfig } from '../../config';
-import { useModelState } from '../../platform';
 import { pageActionsFor, topBarElevationFor, topBarHeight } from '../navigation';
 import {
   CrossFadeLayer,
@@ -10,7 +9,7 @@ import {
   SearchPanelModelContext,
   SearchResultsModel,
   SearchResultsModelContext,
-  showsSearchResults,
+  useSearchResultsShown,
   useSearchHandler,
   useSearchResultsModel,
 } from '../search';
@@ -51,7 +50,7 @@ export function DashboardBodyWithTopBar(props: DashboardBodyWithTopBarProps) {
 function TopBarAndGrid({ page, theme, onOpenDrawer, blocks }: DashboardBodyWithTopBarProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const results = useSearchResultsModel();
-  const showResults = showsSearchResults(useModelState(results));
+  const showResults = useSearchResultsShown(results);
   const onSearch = useSearchHandler(page.searchType, results);
 
   // The grid's offset, followed while the grid is shown; the results start at the top.

@@ -4,14 +4,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../config/appContext';
 import { muiThemeFor, type AppTheme, type PageConfig } from '../../config';
 import { pageVisitHook } from '../../navigation/pageVisitHook';
-import { useModelState } from '../../platform';
 import { useNavigator } from '../../platform/navigator';
 import {
   PageSearchResults,
   SearchCrossFade,
   SearchResultsModel,
   SearchResultsModelContext,
-  showsSearchResults,
+  useSearchResultsShown,
   useSearchHandler,
 } from '../search';
 import { bannerSlotFor } from './bannerSlot';
@@ -59,7 +58,7 @@ interface ToolbarAndBodyProps {
  */
 function ToolbarAndBody({ page, body, theme, onOpenDrawer }: ToolbarAndBodyProps) {
   const [results] = useState(() => new SearchResultsModel());
-  const state = useModelState(results);
+  const showResults = useSearchResultsShown(results);
   const onSearch = useSearchHandler(page.searchType, results);
   return (
     <SearchResultsModelContext value={results}>
@@ -76,11 +75,7 @@ function ToolbarAndBody({ page, body, theme, onOpenDrawer }: ToolbarAndBodyProps
           />
         </Box>
         <Box data-testid="page-body" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <SearchCrossFade
-            showResults={showsSearchResults(state)}
-            body={body}
-            results={<PageSearchResults />}
-          />
+          <SearchCrossFade showResults={showResults} body={body} results={<PageSearchResults />} />
         </Box>
       </Box>
     </SearchResultsModelContext>

@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { ProductPageConfig } from '../../config';
 import { useNavigator } from '../../platform/navigator';
 import { navigationService } from '../../navigation';
@@ -52,10 +52,14 @@ export interface SearchResultTileProps {
 }
 
 /**
- * One row of the results. A page opens through the navigation service, as a dashboard card does;
+ * One row of the results; a row whose result and size stay is not built again. A page opens through the navigation service, as a dashboard card does;
  * a product opens its product page directly, with no interceptor and no navigation event.
  */
-export function SearchResultTile({ result, height, divider = false }: SearchResultTileProps) {
+export const SearchResultTile = memo(function SearchResultTile({
+  result,
+  height,
+  divider = false,
+}: SearchResultTileProps) {
   const navigator = useNavigator();
   const shop = useContext(ShopSearchContext);
   const { item, thumbnailUrl } = result;
@@ -82,4 +86,4 @@ export function SearchResultTile({ result, height, divider = false }: SearchResu
       />
     </ListItemButton>
   );
-}
+});

@@ -1,14 +1,145 @@
+import type Fuse from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
+
 /** Matches under this score (0 is exact, 1 matches anything) count. */
 export const fuzzyThreshold = 0.3;
 
 /**
- * A fuzzy matcher over `texts` that answers the matching texts by ascending score. The matcher's
- * code loads on the first search, so pages that never search do not wait for it.
+ * The matcher's options. The score is the share of the query's letters that differ, wherever in
+ * the text the match stands: a tag counts as much at the end of a page's tag list as at its start.
  */
-export async function fuzzyMatcherFor(
+export const fuzzyMatcherOptions: IFuseOptions<string> = {
+  threshold: fuzzyThreshold,
+  ignoreLocation: true,
+};
+
+/** Fuzzy matching over a fixed list of texts. */
+export interface FuzzyMatcher {
+  /** The positions of the texts that match `query`, best match (lowest score) first. */
+  search(query: string): readonly number[];
+}
+
+/** The matcher library's constructor, handed in by whoever has loaded it. */
+export type FuseConstructor = typeof Fuse;
+
+/** The longest query part the matcher scores at once; a longer query is scored in parts. */
+const PART_LENGTH = 32;
+
+/** The parts the matcher scores a lower-cased query in: itself, or 32-letter parts of it. */
+function queryParts(query: string): string[] {
+  if (query.length <= PART_LENGTH) return [query];
+  const parts: string[] = [];
+  const whole = query.length - (query.length % PART_LENGTH);
+  for (let start = 0; start < whole; start += PART_LENGTH) {
+    parts.push(query.slice(start, start + PART_LENGTH));
+  }
+  if (whole < query.length) parts.push(query.slice(query.length - PART_LENGTH));
+  return parts;
+}
+
+/** The most letters of a part of `length` letters that may differ in a match. */
+function allowedErrors(length: number): number {
+  let errors = 0;
+  while (errors + 1 < length && (errors + 1) / length <= fuzzyThreshold) errors += 1;
+  return errors;
+}
+
+/** The bits of a text's mark of two-letter runs: 256, in eight 32-bit words. */
+const MARK_WORDS = 8;
+
+/** The bit of the run of letters `first`, `second` in a mark. */
+function pairBit(first: number, second: number): number {
+  return (Math.imul(first, 31) + second) & (MARK_WORDS * 32 - 1);
+}
+
+/** Marks the two-letter runs of `text` into `marks` at `offset`. */
+function markPairs(text: string, marks: Uint32Array, offset: number): void {
+  for (let i = 0; i + 1 < text.length; i++) {
+    const bit = pairBit(text.charCodeAt(i), text.charCodeAt(i + 1));
+    marks[offset + (bit >>> 5)] = (marks[offset + (bit >>> 5)] ?? 0) | (1 << (bit & 31));
+  }
+}
+
+/**
+ * What a text must hold to match one part of a query. Each error spoils at most one of the
+ * part's pieces (the part cut into one piece more than it may have errors), so a matching text
+ * holds a piece unchanged; and each error spoils at most two of the part's two-letter runs, so a
+ * matching text holds all but twice as many runs as there are errors.
+ */
+class PartFilter {
+  private readonly pieces: string[] = [];
+  private readonly pairs: string[] = [];
+  private readonly pairBits: number[] = [];
+  private readonly leastPairs: number;
+
+  constructor(part: string) {
+    const errors = allowedErrors(part.length);
+    for (let i = 0; i <= errors; i++) {
+      const start = Math.floor((i * part.length) / (errors + 1));
+      const end = Math.floor(((i + 1) * part.length) / (errors + 1));
+      this.pieces.push(part.slice(start, end));
+    }
+    for (let i = 0; i + 1 < part.length; i++) {
+      this.pairs.push(part.slice(i, i + 2));
+      this.pairBits.push(pairBit(part.charCodeAt(i), part.charCodeAt(i + 1)));
+    }
+    this.leastPairs = this.pairs.length - 2 * errors;
+  }
+
+  /** Whether `text`, whose mark of runs stands in `marks` at `offset`, may match the part. */
+  admits(text: string, marks: Uint32Array, offset: number): boolean {
+    if (this.leastPairs > 0) {
+      // The mark may hold a bit for a run the text lacks, never the reverse: a quick first test.
+      let marked = 0;
+      for (const bit of this.pairBits) {
+        if (((marks[offset + (bit >>> 5)] ?? 0) >>> (bit & 31)) & 1) marked += 1;
+      }
+      if (marked < this.leastPairs) return false;
+    }
+    if (!this.pieces.some((piece) => text.includes(piece))) return false;
+    return (
+      this.leastPairs <= 0 ||
+      this.pairs.filter((pair) => text.includes(pair)).length >= this.leastPairs
+    );
+  }
+}
+
+/**
+ * A matcher over `texts` with the library's scores and order. The library compares the query with
+ * every text, letter by letter, which takes tens of milliseconds over ten thousand texts; so each
+ * search first keeps the texts that can match at all (`PartFilter`), and the library scores those
+ * alone. A text's score does not depend on the other texts, and the kept texts keep their order,
+ * so the answer is the one the library gives over all texts.
+ */
+export function createFuzzyMatcher(
+  Matcher: FuseConstructor,
   texts: readonly string[],
-): Promise<{ search(query: string): readonly string[] }> {
-  const { default: Fuse } = await import('fuse.js');
-  const fuse = new Fuse(texts, { threshold: fuzzyThreshold });
-  return { search: (query) => fuse.search(query).map((match) => match.item) };
+): FuzzyMatcher {
+  const lowered = texts.map((text) => text.toLowerCase());
+  const marks = new Uint32Array(lowered.length * MARK_WORDS);
+  lowered.forEach((text, index) => markPairs(text, marks, index * MARK_WORDS));
+  return {
+    search(query) {
+      // The library answers a query of blanks with every text, in order, unscored.
+      if (query.trim() === '') return texts.map((_, index) => index);
+      const filters = queryParts(query.toLowerCase()).map((part) => new PartFilter(part));
+      const kept: number[] = [];
+      lowered.forEach((text, index) => {
+        const offset = index * MARK_WORDS;
+        if (filters.some((filter) => filter.admits(text, marks, offset))) kept.push(index);
+      });
+      if (kept.length === 0) return [];
+      const scorer = new Matcher(
+        kept.map((index) => texts[index] ?? ''),
+        fuzzyMatcherOptions,
+      );
+      return scorer.search(query).map((match) => kept[match.refIndex] ?? -1);
+    },
+  };
+}
+
+/** Loads the matcher library, which comes in its own chunk at the first search. */
+export async function loadFuse(): Promise<FuseConstructor> {
+  const { default: Matcher } = await import('fuse.js');
+  return Matcher;
 }

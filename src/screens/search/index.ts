@@ -23,15 +23,16 @@ export {
 } from './SearchPanelModel';
 export {
   PageTagSearchRepository,
-  type FuzzyMatcherFactory,
+  resetPageTagSearch,
   type SearchRepository,
 } from './searchRepository';
-export { fuzzyMatcherFor, fuzzyThreshold } from './fuzzyMatcher';
+export { fuzzyThreshold } from './fuzzyMatcher';
 export {
   SearchPanelModelContext,
   SearchResultsModelContext,
   useSearchPanelModel,
   useSearchResultsModel,
+  useSearchResultsShown,
 } from './searchContexts';
 export {
   searchHandlerFor,

@@ -1,61 +1,114 @@
 import type { PageConfig, RouteEntry } from '../../config';
-import { fuzzyMatcherFor } from './fuzzyMatcher';
 import { SearchResult } from './searchResult';
+import { tagMatcherFor, type TagMatcher } from './tagMatcher';
 
 /** A source of search results; its search may fail. */
 export interface SearchRepository {
   search(query: string): Promise<readonly SearchResult[]>;
 }
 
-/** Builds a fuzzy matcher over a list of texts; answers the matching texts, best first. */
-export type FuzzyMatcherFactory = (
-  texts: readonly string[],
-) => Promise<{ search(query: string): readonly string[] }>;
+/**
+ * The tag keys of a route list and the results each stands for. A page's tags, joined with single
+ * spaces, are its key; pages with the same tags in the same order share a key, in route order.
+ * Value-equal pages have equal tags, so they always fall under one key, where only the first of
+ * them is kept.
+ */
+export class TagIndex {
+  private constructor(
+    readonly keys: readonly string[],
+    private readonly results: readonly (readonly SearchResult[])[],
+  ) {}
+
+  static of(routes: readonly RouteEntry[]): TagIndex {
+    // A Map keeps its keys in first-insertion order, so keys and their pages follow the route list.
+    const pagesByKey = new Map<string, PageConfig[]>();
+    for (const entry of routes) {
+      const page = entry.config;
+      if (page.tags.length === 0) continue;
+      const key = page.tags.join(' ');
+      const pages = pagesByKey.get(key);
+      if (pages) pages.push(page);
+      else pagesByKey.set(key, [page]);
+    }
+    const results = [...pagesByKey.values()].map((pages) =>
+      distinctPages(pages).map((page) => new SearchResult(page)),
+    );
+    return new TagIndex([...pagesByKey.keys()], results);
+  }
+
+  /** The results of the keys at `matches`, in that order. */
+  resultsFor(matches: readonly number[]): SearchResult[] {
+    return matches.flatMap((index) => this.results[index] ?? []);
+  }
+}
+
+/** `pages` in order, each value-equal page kept once (the first one). */
+function distinctPages(pages: readonly PageConfig[]): readonly PageConfig[] {
+  if (pages.length < 2) return pages;
+  const kept: PageConfig[] = [];
+  const byHash = new Map<number, PageConfig[]>();
+  for (const page of pages) {
+    const hash = page.hashCode();
+    const bucket = byHash.get(hash);
+    if (bucket?.some((other) => other.equals(page))) continue;
+    if (bucket) bucket.push(page);
+    else byHash.set(hash, [page]);
+    kept.push(page);
+  }
+  return kept;
+}
 
 /**
- * Fuzzy search over the search tags of the route list's pages. A page's tags, joined with single
- * spaces, are its key; pages with the same tags in the same order share a key.
+ * The tag search over one route list: its index and matcher are built at the first query and
+ * serve every later one, since the route list does not change while the app runs.
  */
-export class PageTagSearchRepository implements SearchRepository {
+export class PageTagSearch {
+  private index: TagIndex | undefined;
+  private matcher: TagMatcher | undefined;
+
   constructor(
     private readonly routes: readonly RouteEntry[],
-    private readonly matcherFor: FuzzyMatcherFactory = fuzzyMatcherFor,
+    private readonly matcherFor: (keys: readonly string[]) => TagMatcher = tagMatcherFor,
   ) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    // A Map keeps its keys in first-insertion order, so keys and their pages follow the route list.
-    const index = new Map<string, PageConfig[]>();
-    for (const entry of this.routes) {
-      const page = entry.config;
-      if (page.tags.length === 0) continue;
-      const key = page.tags.join(' ');
-      const pages = index.get(key);
-      if (pages) pages.push(page);
-      else index.set(key, [page]);
-    }
-    if (index.size === 0) return [];
+    const index = (this.index ??= TagIndex.of(this.routes));
+    if (index.keys.length === 0) return [];
+    this.matcher ??= this.matcherFor(index.keys);
+    return index.resultsFor(await this.matcher.match(query));
+  }
 
-    const matcher = await this.matcherFor([...index.keys()]);
-    const found = new PageSet();
-    for (const key of matcher.search(query)) {
-      for (const page of index.get(key) ?? []) found.add(page);
-    }
-    return found.pages.map((page) => new SearchResult(page));
+  dispose(): void {
+    this.matcher?.dispose();
   }
 }
 
-/** Pages in insertion order, each value-equal page kept once (the first one). */
-class PageSet {
-  readonly pages: PageConfig[] = [];
-  private readonly byHash = new Map<number, PageConfig[]>();
+let shared: { routes: readonly RouteEntry[]; search: PageTagSearch } | undefined;
 
-  add(page: PageConfig): void {
-    const hash = page.hashCode();
-    const bucket = this.byHash.get(hash);
-    if (bucket?.some((other) => other.equals(page))) return;
-    if (bucket) bucket.push(page);
-    else this.byHash.set(hash, [page]);
-    this.pages.push(page);
+/** The process-wide tag search over `routes`, built at its first use for that route list. */
+export function pageTagSearchFor(routes: readonly RouteEntry[]): PageTagSearch {
+  if (shared?.routes !== routes) {
+    shared?.search.dispose();
+    shared = { routes, search: new PageTagSearch(routes) };
+  }
+  return shared.search;
+}
+
+/** Ends and forgets the process-wide tag search (tests). */
+export function resetPageTagSearch(): void {
+  shared?.search.dispose();
+  shared = undefined;
+}
+
+/** Fuzzy search over the search tags of the route list's pages (see `TagIndex`). */
+export class PageTagSearchRepository implements SearchRepository {
+  constructor(
+    readonly routes: readonly RouteEntry[],
+    private readonly tagSearch: PageTagSearch = pageTagSearchFor(routes),
+  ) {}
+
+  search(query: string): Promise<readonly SearchResult[]> {
+    return this.tagSearch.search(query);
   }
 }

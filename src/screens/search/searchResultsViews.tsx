@@ -8,6 +8,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Spinner, useModelState } from '../../platform';
+import { useGrowingRows } from './growingRows';
 import { useSearchResultsModel } from './searchContexts';
 import { SearchResultTile } from './SearchResultTile';
 import { SearchResultsFailed, type SearchResultsState } from './searchResultsState';
@@ -117,6 +118,7 @@ function ResultsLayer({ children, testId }: { children: ReactNode; testId: strin
  */
 export function PageSearchResults() {
   const state = useModelState(useSearchResultsModel());
+  const { count, marker } = useGrowingRows(state.results);
   const message = messageFor(state);
   return (
     <ResultsLayer testId="page-search-results">
@@ -127,12 +129,13 @@ export function PageSearchResults() {
           ) : (
             <Box sx={{ height: 4 }} />
           )}
-          {state.results.map((result, index) => (
+          {state.results.slice(0, count).map((result, index) => (
             <Fragment key={index}>
               {index > 0 && <Divider component="li" aria-hidden />}
               <SearchResultTile result={result} />
             </Fragment>
           ))}
+          {marker && <Box ref={marker} aria-hidden sx={{ height: 56 }} />}
         </List>
       )}
     </ResultsLayer>
@@ -159,6 +162,7 @@ export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
  */
 export function DashboardSearchResults() {
   const state = useModelState(useSearchResultsModel());
+  const { count, marker } = useGrowingRows(state.results);
   const message = messageFor(state);
   const rowHeight = DASHBOARD_RESULT_ROW_HEIGHT;
   return (
@@ -170,9 +174,10 @@ export function DashboardSearchResults() {
               <LinearProgress aria-label="Searching" sx={{ flex: 1, height: 1 }} />
             </Box>
           )}
-          {state.results.map((result, index) => (
+          {state.results.slice(0, count).map((result, index) => (
             <SearchResultTile key={index} result={result} height={rowHeight} divider />
           ))}
+          {marker && <Box ref={marker} aria-hidden sx={{ height: rowHeight }} />}
         </List>
       )}
     </ResultsLayer>

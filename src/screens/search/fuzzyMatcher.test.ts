@@ -1,0 +1,59 @@
+import fc from 'fast-check';
+import Fuse from 'fuse.js';
+import { createFuzzyMatcher, fuzzyMatcherOptions, fuzzyThreshold } from './fuzzyMatcher';
+
+/** What the library answers over all of `texts`: positions, best first. */
+function libraryAnswer(texts: readonly string[], query: string, options = fuzzyMatcherOptions) {
+  return new Fuse(texts, options).search(query).map((match) => match.refIndex);
+}
+
+/** Words of a few letters from a small alphabet, so that near misses are common. */
+const word = fc.stringMatching(/^[abekrt]{1,9}$/);
+const tagKey = fc.array(word, { minLength: 1, maxLength: 6 }).map((tags) => tags.join(' '));
+
+describe('createFuzzyMatcher', () => {
+  it('answers as the library does over every text, in its order', () => {
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(tagKey, { minLength: 1, maxLength: 40 }),
+        fc.oneof(
+          word,
+          fc.tuple(word, word).map(([a, b]) => `${a} ${b}`),
+          fc.stringMatching(/^[ABEKRT a-z]{1,12}$/),
+        ),
+        (texts, query) => {
+          expect(createFuzzyMatcher(Fuse, texts).search(query)).toEqual(
+            libraryAnswer(texts, query),
+          );
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it.each([
+    ['a query longer than the library scores at once', 'brake tracker beaker breaker tea bat'],
+    ['a query of capitals', 'BRAKE'],
+    ['a single space', ' '],
+    ['an empty query', ''],
+  ])('answers as the library does for %s', (_, query) => {
+    const texts = ['brake tracker beaker breaker tea bat', 'brake', 'tea bat', 'kit', 'tracker'];
+    expect(createFuzzyMatcher(Fuse, texts).search(query)).toEqual(libraryAnswer(texts, query));
+  });
+
+  // Where a match stands made no difference to these: the answers are those of the matcher
+  // before it found tags far into a list.
+  it.each([
+    ['a one-letter query', 'k'],
+    ['a word', 'kite'],
+    ['a word with two wrong letters', 'kxxe'],
+    ['two words', 'kite lines'],
+    ['a single space', ' '],
+    ['a word of another page', 'wind'],
+  ])('finds what it found before in short tag lists: %s', (_, query) => {
+    const texts = ['kite lines', 'wind', 'lines kite', 'kite', 'kites', 'bridle knots'];
+    expect(createFuzzyMatcher(Fuse, texts).search(query)).toEqual(
+      libraryAnswer(texts, query, { threshold: fuzzyThreshold }),
+    );
+  });
+});

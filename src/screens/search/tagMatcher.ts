@@ -1,0 +1,189 @@
+import { devLog } from '../../platform';
+import {
+  createFuzzyMatcher,
+  loadFuse,
+  type FuseConstructor,
+  type FuzzyMatcher,
+} from './fuzzyMatcher';
+import type { TagMatchReply, TagMatchRequest } from './tagMatchEntry';
+
+/** Fuzzy matching of queries against the tag keys of a route list, built once for that list. */
+export interface TagMatcher {
+  /** The positions of the keys that match `query`, best first; it may fail. */
+  match(query: string): Promise<readonly number[]>;
+  /** Ends the matcher's worker, if it has one. */
+  dispose(): void;
+}
+
+/**
+ * From this many keys on the matching runs in a worker: on a phone, matching a thousand keys may
+ * already take a frame's time.
+ */
+export const WORKER_MIN_KEYS = 1000;
+
+/** Matching on the UI thread, for a small list of keys; the library loads at the first query. */
+export class InlineTagMatcher implements TagMatcher {
+  private matcher: Promise<FuzzyMatcher> | undefined;
+
+  constructor(
+    private readonly keys: readonly string[],
+    private readonly load: () => Promise<FuseConstructor> = loadFuse,
+  ) {}
+
+  async match(query: string): Promise<readonly number[]> {
+    const matcher = (this.matcher ??= this.load().then((Matcher) =>
+      createFuzzyMatcher(Matcher, this.keys),
+    ));
+    try {
+      return (await matcher).search(query);
+    } catch (error) {
+      // A library that did not arrive is fetched again at the next query.
+      if (this.matcher === matcher) this.matcher = undefined;
+      throw error;
+    }
+  }
+
+  dispose(): void {}
+}
+
+/** The handle of the matcher's worker, as far as the matcher uses it. */
+export interface TagMatchWorker {
+  postMessage(message: TagMatchRequest): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+export interface WorkerTagMatcherDeps {
+  /** Starts the worker; it may throw where workers cannot start. */
+  startWorker?: () => TagMatchWorker;
+  /** The matcher that takes over when the worker cannot start or fails. */
+  fallback?: (keys: readonly string[]) => TagMatcher;
+}
+
+function startModuleWorker(): TagMatchWorker {
+  return new Worker(new URL('./tagMatchWorker.ts', import.meta.url), { type: 'module' });
+}
+
+interface PendingMatch {
+  readonly query: string;
+  resolve(matches: readonly number[]): void;
+  reject(error: Error): void;
+}
+
+/**
+ * Matching in a worker of its own, started at the first query and handed the keys once. Each
+ * query is answered by its own reply, whatever order they come in. A worker that cannot start,
+ * fails to load or breaks down hands every query it holds, and every later one, to the UI
+ * thread's matcher, so no search is lost; a query the worker could not match fails as a search.
+ */
+export class WorkerTagMatcher implements TagMatcher {
+  private readonly startWorker: () => TagMatchWorker;
+  private readonly fallbackFor: (keys: readonly string[]) => TagMatcher;
+  private worker: TagMatchWorker | undefined;
+  private fallback: TagMatcher | undefined;
+  private readonly pending = new Map<number, PendingMatch>();
+  private lastId = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly keys: readonly string[],
+    deps: WorkerTagMatcherDeps = {},
+  ) {
+    this.startWorker = deps.startWorker ?? startModuleWorker;
+    this.fallbackFor = deps.fallback ?? ((list) => new InlineTagMatcher(list));
+  }
+
+  match(query: string): Promise<readonly number[]> {
+    if (this.disposed) return Promise.reject(new Error('The tag matcher was disposed'));
+    const worker = this.fallback ? undefined : this.started();
+    if (!worker) return this.fallbackMatcher().match(query);
+    return new Promise((resolve, reject) => {
+      const id = ++this.lastId;
+      this.pending.set(id, { query, resolve, reject });
+      worker.postMessage({ kind: 'match', id, query });
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.fallback?.dispose();
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const match of waiting) match.reject(new Error('The tag matcher was disposed'));
+  }
+
+  /** The running worker, started now if need be; undefined when it cannot start. */
+  private started(): TagMatchWorker | undefined {
+    if (this.worker) return this.worker;
+    let worker: TagMatchWorker;
+    try {
+      worker = this.startWorker();
+    } catch (error) {
+      this.failOver(`could not start: ${String(error)}`);
+      return undefined;
+    }
+    worker.addEventListener('message', (event) => this.onReply(event.data));
+    worker.addEventListener('error', (event) => {
+      // The default would report it as an error of the page; the search goes on without it.
+      event.preventDefault();
+      this.failOver(event instanceof ErrorEvent ? event.message : 'failed to load');
+    });
+    worker.addEventListener('messageerror', () =>
+      this.failOver('sent a reply that cannot be read'),
+    );
+    worker.postMessage({ kind: 'keys', keys: this.keys });
+    this.worker = worker;
+    return worker;
+  }
+
+  private onReply(data: unknown): void {
+    const reply = (data ?? {}) as Partial<
+      Record<keyof TagMatchReply | 'matches' | 'error', unknown>
+    >;
+    const match = typeof reply.id === 'number' ? this.pending.get(reply.id) : undefined;
+    if (!match || typeof reply.id !== 'number') return;
+    this.pending.delete(reply.id);
+    const matches = reply.matches;
+    if (Array.isArray(matches) && matches.every((index) => this.isKeyIndex(index))) {
+      match.resolve(matches as number[]);
+    } else {
+      match.reject(new Error(typeof reply.error === 'string' ? reply.error : 'Unreadable matches'));
+    }
+  }
+
+  private isKeyIndex(value: unknown): boolean {
+    return (
+      Number.isInteger(value) && (value as number) >= 0 && (value as number) < this.keys.length
+    );
+  }
+
+  private fallbackMatcher(): TagMatcher {
+    return (this.fallback ??= this.fallbackFor(this.keys));
+  }
+
+  /** From now on the UI thread matches, starting with the queries the worker still held. */
+  private failOver(reason: string): void {
+    if (this.disposed) return;
+    devLog(`The tag matcher's worker ${reason}; matching goes on here`, {
+      level: 900,
+      name: 'TagMatcher',
+    });
+    this.worker?.terminate();
+    this.worker = undefined;
+    const fallback = this.fallbackMatcher();
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const match of waiting) fallback.match(match.query).then(match.resolve, match.reject);
+  }
+}
+
+/** The matcher for a list of keys: in a worker when the list is large and workers exist. */
+export function tagMatcherFor(keys: readonly string[]): TagMatcher {
+  if (keys.length >= WORKER_MIN_KEYS && typeof Worker === 'function') {
+    return new WorkerTagMatcher(keys);
+  }
+  return new InlineTagMatcher(keys);
+}
