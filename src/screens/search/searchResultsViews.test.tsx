@@ -10,6 +10,7 @@ import { SearchResultsModelContext } from './searchContexts';
 import { SearchResult } from './searchResult';
 import type { SearchRepository } from './searchRepository';
 import { SearchResultsModel } from './SearchResultsModel';
+import { FIRST_RESULT_ROWS, MORE_RESULT_ROWS } from './growingRows';
 import { DashboardSearchResults, PageSearchResults } from './searchResultsViews';
 import { ShopSearchContext, unconfiguredShopSearch, type ShopSearch } from './shopSearch';
 
@@ -96,6 +97,68 @@ describe('progress rows', () => {
     const heights = [...list.children].map((row) => getComputedStyle(row).height);
     expect(heights).toEqual(['80px', '80px', '80px']);
     expect(within(list.children[0] as HTMLElement).getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe.each([
+  ['PageSearchResults', <PageSearchResults key="page" />],
+  ['DashboardSearchResults', <DashboardSearchResults key="dashboard" />],
+])('%s with many results', (_, view) => {
+  /** A stand-in for the browser's observer: the test says when the marker nears the screen. */
+  const observed: { node: Element; callback: IntersectionObserverCallback }[] = [];
+  class StandInObserver {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(node: Element) {
+      observed.push({ node, callback: this.callback });
+    }
+    disconnect() {
+      const left = observed.filter((entry) => entry.callback !== this.callback);
+      observed.splice(0, observed.length, ...left);
+    }
+  }
+  const markerNearsScreen = () =>
+    act(() => {
+      for (const { node, callback } of [...observed]) {
+        const entry = { isIntersecting: true, target: node } as IntersectionObserverEntry;
+        callback([entry], {} as IntersectionObserver);
+      }
+    });
+  const many = (name: string, count: number) =>
+    Array.from({ length: count }, (_, i) => new SearchResult(contentPage(`/${name}${i}`)));
+
+  beforeEach(() => {
+    observed.length = 0;
+    vi.stubGlobal('IntersectionObserver', StandInObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('builds the first rows, more as the list is scrolled to its end, and starts again with new results', async () => {
+    const model = new SearchResultsModel();
+    const first = many('a', 100);
+    await model.search('k', answer(first));
+    show(view, model);
+    expect(rows()).toHaveLength(FIRST_RESULT_ROWS);
+    markerNearsScreen();
+    expect(rows()).toHaveLength(FIRST_RESULT_ROWS + MORE_RESULT_ROWS);
+    markerNearsScreen();
+    markerNearsScreen();
+    expect(rows()).toHaveLength(100);
+    // With every row built there is nothing more to watch.
+    expect(observed).toHaveLength(0);
+
+    await act(() => model.search('ki', answer(many('b', 50))));
+    expect(rows()).toHaveLength(FIRST_RESULT_ROWS);
+    expect(rows()[0]).toBe('Title of /b0');
+  });
+
+  it('builds every row of a short list and watches nothing', async () => {
+    const model = new SearchResultsModel();
+    await model.search('k', answer(many('a', FIRST_RESULT_ROWS)));
+    show(view, model);
+    expect(rows()).toHaveLength(FIRST_RESULT_ROWS);
+    expect(observed).toHaveLength(0);
   });
 });
 

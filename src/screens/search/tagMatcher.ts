@@ -129,7 +129,8 @@ export class WorkerTagMatcher implements TagMatcher {
     worker.addEventListener('error', (event) => {
       // The default would report it as an error of the page; the search goes on without it.
       event.preventDefault();
-      this.failOver(event instanceof ErrorEvent ? event.message : 'failed to load');
+      const { message } = event as Partial<ErrorEvent>;
+      this.failOver(typeof message === 'string' && message ? message : 'failed to load');
     });
     worker.addEventListener('messageerror', () =>
       this.failOver('sent a reply that cannot be read'),

@@ -1,0 +1,242 @@
+import Fuse from 'fuse.js';
+import { CustomPageRouteEntry } from '../../app/config';
+import { contentPage } from '../pages/testPages';
+import { PageTagSearch } from './searchRepository';
+import { SearchResultsModel } from './SearchResultsModel';
+import { SearchResultsActive, SearchResultsFailed } from './searchResultsState';
+import { tagMatchEntry, type TagMatchRequest } from './tagMatchEntry';
+import {
+  InlineTagMatcher,
+  WORKER_MIN_KEYS,
+  WorkerTagMatcher,
+  tagMatcherFor,
+  type TagMatchWorker,
+} from './tagMatcher';
+
+const keys = ['kite lines', 'wind', 'kite', 'bridle knots'];
+
+/**
+ * A worker in this thread: it runs the worker's own handler and posts each reply after the delay
+ * given for its query, so that replies can come late or out of order.
+ */
+class StandInWorker implements TagMatchWorker {
+  readonly requests: TagMatchRequest[] = [];
+  terminated = false;
+  private readonly events = new EventTarget();
+  private readonly queries = new Map<number, string>();
+  private readonly handle = tagMatchEntry(Fuse, (reply) => {
+    const delay = this.delayFor(this.queries.get(reply.id) ?? '');
+    setTimeout(() => {
+      if (!this.terminated) this.events.dispatchEvent(new MessageEvent('message', { data: reply }));
+    }, delay);
+  });
+
+  constructor(private readonly delayFor: (query: string) => number = () => 1) {}
+
+  postMessage(message: TagMatchRequest): void {
+    this.requests.push(message);
+    if (message.kind === 'match') this.queries.set(message.id, message.query);
+    // What crosses to a worker is a copy.
+    this.handle(structuredClone(message));
+  }
+
+  addEventListener(type: string, listener: (event: never) => void): void {
+    this.events.addEventListener(type, listener as unknown as EventListener);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  /** What a worker whose script does not load, or that breaks down, reports. */
+  fail(): void {
+    this.events.dispatchEvent(new Event('error', { cancelable: true }));
+  }
+
+  /** A reply of the worker's own making. */
+  reply(data: unknown): void {
+    this.events.dispatchEvent(new MessageEvent('message', { data }));
+  }
+}
+
+function workerMatcher(worker = new StandInWorker()) {
+  const startWorker = vi.fn(() => worker);
+  return { matcher: new WorkerTagMatcher(keys, { startWorker }), worker, startWorker };
+}
+
+const inline = (query: string) => new InlineTagMatcher(keys, async () => Fuse).match(query);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('WorkerTagMatcher', () => {
+  it('starts one worker, hands it the keys once and answers as the UI thread would', async () => {
+    const { matcher, worker, startWorker } = workerMatcher();
+    for (const query of ['kite', 'k', 'wnd', 'kite lines', ' ']) {
+      const answer = matcher.match(query);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await answer).toEqual(await inline(query));
+    }
+    expect(startWorker).toHaveBeenCalledTimes(1);
+    expect(worker.requests.filter((r) => r.kind === 'keys')).toEqual([{ kind: 'keys', keys }]);
+    expect(worker.requests[0]?.kind).toBe('keys');
+  });
+
+  it('gives each query its own answer when the replies come in another order', async () => {
+    const { matcher } = workerMatcher(new StandInWorker((query) => (query === 'k' ? 50 : 5)));
+    const slow = matcher.match('k');
+    const fast = matcher.match('wind');
+    await vi.advanceTimersByTimeAsync(5);
+    expect(await fast).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(45);
+    expect(await slow).toEqual(await inline('k'));
+  });
+
+  it('hands the queries it holds, and every later one, to the UI thread when its worker fails', async () => {
+    const worker = new StandInWorker(() => 1000);
+    const { matcher, startWorker } = workerMatcher(worker);
+    const waiting = matcher.match('kite');
+    worker.fail();
+    // The fallback loads the library on its own; no timer of the worker is needed.
+    expect(await waiting).toEqual(await inline('kite'));
+    expect(worker.terminated).toBe(true);
+    expect(await matcher.match('wind')).toEqual([1]);
+    expect(startWorker).toHaveBeenCalledTimes(1);
+  });
+
+  it('matches on the UI thread when no worker can start', async () => {
+    const matcher = new WorkerTagMatcher(keys, {
+      startWorker: () => {
+        throw new Error('Workers are not allowed here');
+      },
+    });
+    expect(await matcher.match('kite')).toEqual(await inline('kite'));
+  });
+
+  it.each([
+    ['the worker could not match the query', { error: 'Not a tag query' }, 'Not a tag query'],
+    ['its matches name no key', { matches: [0, 99] }, 'Unreadable matches'],
+    ['its matches are not a list', { matches: 'kite' }, 'Unreadable matches'],
+  ])('fails a query when %s', async (_, reply, message) => {
+    const worker = new StandInWorker(() => 1000);
+    const { matcher } = workerMatcher(worker);
+    const answer = matcher.match('kite');
+    const failed = expect(answer).rejects.toThrow(message);
+    worker.reply({ id: 1, ...reply });
+    await failed;
+    // A reply for no waiting query changes nothing.
+    worker.reply({ id: 1, matches: [2] });
+    worker.reply({ matches: [2] });
+  });
+
+  it('ends its worker when disposed and fails what it still waited for', async () => {
+    const { matcher, worker } = workerMatcher(new StandInWorker(() => 1000));
+    const answer = matcher.match('kite');
+    matcher.dispose();
+    await expect(answer).rejects.toThrow('disposed');
+    expect(worker.terminated).toBe(true);
+    await expect(matcher.match('kite')).rejects.toThrow('disposed');
+  });
+});
+
+describe('the search over a worker', () => {
+  const routes = keys.map(
+    (key, i) =>
+      new CustomPageRouteEntry(contentPage(`/p${i}`, { tags: key.split(' ') }), new Map()),
+  );
+
+  function searchOver(worker: StandInWorker) {
+    const search = new PageTagSearch(
+      routes,
+      (list) => new WorkerTagMatcher(list, { startWorker: () => worker }),
+    );
+    return { search, model: new SearchResultsModel() };
+  }
+
+  it('shows the latest query: a late answer neither replaces a later one nor undoes a reset', async () => {
+    const { search, model } = searchOver(new StandInWorker((query) => (query === 'k' ? 80 : 10)));
+    const repository = { search: (query: string) => search.search(query) };
+    void model.search('k', repository);
+    void model.search('wind', repository);
+    await vi.advanceTimersByTimeAsync(10);
+    const wind = model.state;
+    expect(wind.results.map((r) => r.item.route)).toEqual(['/p1']);
+    expect(wind).toBeInstanceOf(SearchResultsActive);
+    expect(wind.loading).toBe(false);
+    // The answer for "k" comes after the one for "wind" and is dropped.
+    await vi.advanceTimersByTimeAsync(70);
+    expect(model.state).toBe(wind);
+
+    void model.search('k', repository);
+    await model.search('', repository);
+    await vi.advanceTimersByTimeAsync(80);
+    expect(model.state.results).toEqual([]);
+    expect(model.lastResults.map((r) => r.item.route)).toEqual(['/p1']);
+  });
+
+  it('shows the search error when the worker cannot match, and the next query searches again', async () => {
+    const worker = new StandInWorker(() => 1000);
+    const { search, model } = searchOver(worker);
+    const repository = { search: (query: string) => search.search(query) };
+    const failing = model.search('kite', repository);
+    await vi.advanceTimersByTimeAsync(0);
+    worker.reply({ id: 1, error: 'No tag keys to match' });
+    await failing;
+    expect(model.state).toEqual(new SearchResultsFailed());
+
+    const next = model.search('wind', repository);
+    await vi.advanceTimersByTimeAsync(1000);
+    await next;
+    expect(model.state.results.map((r) => r.item.route)).toEqual(['/p1']);
+  });
+});
+
+describe('tagMatcherFor', () => {
+  it.each([
+    ['a large list where workers exist', WORKER_MIN_KEYS, true, WorkerTagMatcher],
+    ['a small list', WORKER_MIN_KEYS - 1, true, InlineTagMatcher],
+    ['a large list where no worker exists', WORKER_MIN_KEYS, false, InlineTagMatcher],
+  ])('matches %s in the right place', (_, size, workers, kind) => {
+    vi.stubGlobal('Worker', workers ? class {} : undefined);
+    const list = Array.from({ length: size }, (_, i) => `tag${i}`);
+    expect(tagMatcherFor(list)).toBeInstanceOf(kind);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('InlineTagMatcher', () => {
+  it('fails a query when the library does not arrive, and loads it again for the next', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Fuse>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Fuse);
+    const matcher = new InlineTagMatcher(keys, load);
+    await expect(matcher.match('kite')).rejects.toThrow('chunk failed');
+    expect(await matcher.match('kite')).toEqual(await inline('kite'));
+    expect(await matcher.match('wind')).toEqual([1]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('tagMatchEntry', () => {
+  it('answers a query that comes before the keys, or of another shape, with an error', () => {
+    const replies: unknown[] = [];
+    const handle = tagMatchEntry(Fuse, (reply) => replies.push(reply));
+    handle({ kind: 'match', id: 1, query: 'kite' });
+    handle({ kind: 'keys', keys });
+    handle({ kind: 'match', id: 2, query: 7 });
+    handle({ kind: 'match', query: 'kite' });
+    handle(null);
+    handle({ kind: 'match', id: 3, query: 'wind' });
+    expect(replies).toEqual([
+      { id: 1, error: 'No tag keys to match' },
+      { id: 2, error: 'Not a tag query' },
+      { id: 3, matches: [1] },
+    ]);
+  });
+});
