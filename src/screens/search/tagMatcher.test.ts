@@ -202,7 +202,7 @@ describe('tagMatcherFor', () => {
     ['a small list', WORKER_MIN_KEYS - 1, true, InlineTagMatcher],
     ['a large list where no worker exists', WORKER_MIN_KEYS, false, InlineTagMatcher],
   ])('matches %s in the right place', (_, size, workers, kind) => {
-    vi.stubGlobal('Worker', workers ? class {} : undefined);
+    vi.stubGlobal('Worker', workers ? vi.fn() : undefined);
     const list = Array.from({ length: size }, (_, i) => `tag${i}`);
     expect(tagMatcherFor(list)).toBeInstanceOf(kind);
     vi.unstubAllGlobals();
