@@ -63,8 +63,10 @@ function installSearchProbe() {
     const views = [...document.querySelectorAll(RESULTS)].filter(
       (view) => !view.closest('[aria-hidden="true"]'),
     );
-    const shown =
-      views.length > 0 && views.every((v) => !v.querySelector('[aria-label="Searching"]'));
+    // A bar that waits hidden for the next search does not count.
+    const busy = (view) =>
+      [...view.querySelectorAll('[aria-label="Searching"]')].some((bar) => bar.checkVisibility());
+    const shown = views.length > 0 && !views.some(busy);
     if (!shown) return;
     const candidate = {};
     key.candidate = candidate;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { AppTheme, DashboardItem, DashboardPageConfig } from '../../config';
 import { pageActionsFor, topBarElevationFor, topBarHeight } from '../navigation';
 import {
@@ -116,12 +116,16 @@ export interface DashboardScrollBodyProps {
  * The scrolling body under a dashboard's top bar: the grid as a section of the scroll view it
  * shares with the bar. The bar takes its own room in that view and never overlaps the body, so no
  * gap precedes the grid. Pages stay mounted while others cover them, so the offset survives
- * leaving and coming back.
+ * leaving and coming back. It is not built again when a search starts or ends, which changes
+ * only what lies over it.
  */
-export function DashboardScrollBody({ blocks, columns }: DashboardScrollBodyProps) {
+export const DashboardScrollBody = memo(function DashboardScrollBody({
+  blocks,
+  columns,
+}: DashboardScrollBodyProps) {
   return (
     <Box data-testid="dashboard-scroll-body" sx={{ flex: 'none' }}>
       <DashboardGridSection columns={columns} blocks={blocks} />
     </Box>
   );
-}
+});

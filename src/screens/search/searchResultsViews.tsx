@@ -6,7 +6,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactNode } from 'react';
 import { Spinner, useModelState } from '../../platform';
 import { useGrowingRows } from './growingRows';
 import { useSearchResultsModel } from './searchContexts';
@@ -90,6 +90,17 @@ function messageFor(state: SearchResultsState): ReactNode | undefined {
   );
 }
 
+/**
+ * The bar of a running search. It stays built as long as its list and is hidden between searches:
+ * building it anew took longer than everything else a keystroke builds.
+ */
+const SearchingBar = memo(function SearchingBar({ height }: { height: number }) {
+  return <LinearProgress aria-label="Searching" sx={{ flex: 1, height }} />;
+});
+
+/** Lays a flex row out while `shown`; takes it out of the layout, and of the page, otherwise. */
+const shownWhile = (shown: boolean) => ({ display: shown ? 'flex' : 'none' });
+
 /** The list of results lies on a sheet in the search field's colour, over any background. */
 const listSurfaceSx = { backgroundColor: 'background.paper' } as const;
 
@@ -124,11 +135,11 @@ export function PageSearchResults() {
     <ResultsLayer testId="page-search-results">
       {message ?? (
         <List disablePadding sx={{ ...listSurfaceSx, flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {state.loading ? (
-            <LinearProgress aria-label="Searching" sx={{ height: 4 }} />
-          ) : (
-            <Box sx={{ height: 4 }} />
-          )}
+          <Box sx={{ height: 4, display: 'flex' }}>
+            <Box sx={{ flex: 1 }} style={shownWhile(state.loading)}>
+              <SearchingBar height={4} />
+            </Box>
+          </Box>
           {state.results.slice(0, count).map((result, index) => (
             <Fragment key={index}>
               {index > 0 && <Divider component="li" aria-hidden />}
@@ -169,11 +180,9 @@ export function DashboardSearchResults() {
     <ResultsLayer testId="dashboard-search-results">
       {message ?? (
         <List disablePadding sx={listSurfaceSx}>
-          {state.loading && (
-            <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
-              <LinearProgress aria-label="Searching" sx={{ flex: 1, height: 1 }} />
-            </Box>
-          )}
+          <Box sx={{ height: rowHeight, alignItems: 'center' }} style={shownWhile(state.loading)}>
+            <SearchingBar height={1} />
+          </Box>
           {state.results.slice(0, count).map((result, index) => (
             <SearchResultTile key={index} result={result} height={rowHeight} divider />
           ))}
