@@ -12,6 +12,7 @@ import { buildApp, freePort } from '../appBuild.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { grownKinds, summarizeSnapshot } from './heapSnapshot.mjs';
 import { installProbe } from './probe.mjs';
+import { measureSearch } from './search.mjs';
 import { BenchServer } from './server.mjs';
 import { chunkComposition } from './sourceMap.mjs';
 import { captureStaticPage, linkStaticPage } from './staticPages.mjs';
@@ -1061,6 +1062,7 @@ function report(results) {
     table,
     '',
     ...details,
+    ...(search?.lines ?? []),
     setup,
     misses.length ? `MISSED: ${misses.join('; ')}.` : 'Every target is met.',
     `bench: cold-start ratio ${ratio(ratios[THROTTLE].median)}, first-page JS ` +
@@ -1105,8 +1107,15 @@ async function main() {
         navigation[rate] = await measureNavigation(browser, origin, links, rate);
       const memory = await measureMemory(browser, origin);
       const interaction = await measureInteraction(browser, origin);
-      // The search figures come from their own module (tools/bench/search.mjs) once it is there.
-      const search = undefined;
+      const search = await measureSearch({
+        chromium,
+        executablePath,
+        args: CHROMIUM_ARGS,
+        buildApp,
+        settings: buildSettings(port),
+        quick: QUICK,
+        progress,
+      });
       const browserVersion = `Chromium ${browser.version()}`;
       console.log(
         report({

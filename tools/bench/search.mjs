@@ -248,6 +248,8 @@ function searchFigures(byRate, queries) {
     );
   }
   figures.met = SEARCH_RATES.every((rate) => figures[`p95_${rate}x`] < SEARCH_TARGETS[rate]);
+  // The figure of the benchmark's summary line: the slow phone's.
+  figures.p95Ms = figures.p95_4x;
   return { ...figures, lines };
 }
 

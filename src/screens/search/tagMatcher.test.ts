@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
-import { CustomPageRouteEntry } from '../../app/config';
-import { contentPage } from '../pages/testPages';
+import { CustomPageRouteEntry } from '../../config';
+import { contentPage } from '../testing';
 import { PageTagSearch } from './searchRepository';
 import { SearchResultsModel } from './SearchResultsModel';
 import { SearchResultsActive, SearchResultsFailed } from './searchResultsState';
