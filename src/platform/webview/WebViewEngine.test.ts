@@ -165,6 +165,14 @@ describe('WebViewEngine: loading', () => {
     ['loadUrl', ' JAVASCRIPT:alert(1)'],
     ['loadFile', 'https://example.com/x.html'],
     ['loadFile', 'downloaded_assets/..%2f..%2fsecret'],
+    // The app's own page, code and icon: they would run with its origin, storage and bridge.
+    ['loadUrl', `${ORIGIN}/`],
+    ['loadUrl', `${ORIGIN}/index.html`],
+    ['loadUrl', `${ORIGIN}/favicon.svg`],
+    ['loadUrl', `${ORIGIN}/assets/start-Dk3a9x.js`],
+    ['loadUrl', '/assets/vendor-CoCuFZi1.css'],
+    ['loadFile', 'index.html'],
+    ['loadFile', 'assets/start-Dk3a9x.js'],
   ] as const)('%s(%j) is refused: never fetched, never framed', async (method, address) => {
     const { engine, log, fetch, frame } = setUp();
     await engine[method](address);
@@ -324,7 +332,58 @@ describe('WebViewEngine: navigation decisions', () => {
     const decide = vi.fn(() => 'cancel' as const);
     const { engine, doc, click } = await onPageA(decide);
     click(doc, 'b');
-    expect(decide).toHaveBeenCalledWith({ url: B, isMainFrame: true });
+    expect(decide).toHaveBeenCalledWith({ url: B, address: B, isMainFrame: true });
+    engine.dispose();
+  });
+
+  it('loads the address it asked about, however the link spells it', async () => {
+    const decide = vi.fn(() => 'allow' as const);
+    const { engine, doc, click, frame, log } = await onPageA(decide);
+    // Relative to the http page: the page's folder, not a host named "index.html".
+    const link = doc.createElement('a');
+    link.id = 'bare';
+    link.href = 'http:../../index.html';
+    doc.body.append(link);
+    click(doc, 'bare');
+    await settle();
+    expect(decide).toHaveBeenCalledWith({
+      url: 'http:../../index.html',
+      address: `${ORIGIN}/index.html`,
+      isMainFrame: true,
+    });
+    // Allowed or not, the app's page never loads in the view.
+    expect(frame()).toBeNull();
+    expect(log.at(-1)).toEqual([
+      'error',
+      `${ORIGIN}/index.html`,
+      WebViewErrorCode.refused,
+      expect.any(String),
+    ]);
+    engine.dispose();
+  });
+
+  it('never lets an asset page post a form to the app itself from its frame', async () => {
+    const { engine, doc, frame, log } = await onPageA(() => 'allow');
+    doc.body.innerHTML =
+      '<form method="post" action="/index.html"><button id="go">go</button></form>';
+    const form = doc.querySelector('form');
+    if (!form) throw new Error('no form');
+    const sent = vi.spyOn(form, 'requestSubmit').mockImplementation(() => undefined);
+    form.dispatchEvent(
+      new (doc.defaultView as Window & typeof globalThis).SubmitEvent('submit', {
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+    await settle();
+    expect(sent).not.toHaveBeenCalled();
+    expect(frame()).toBeNull();
+    expect(log.at(-1)).toEqual([
+      'error',
+      `${ORIGIN}/index.html`,
+      WebViewErrorCode.refused,
+      expect.any(String),
+    ]);
     engine.dispose();
   });
 

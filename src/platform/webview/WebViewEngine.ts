@@ -293,9 +293,15 @@ export class WebViewEngine implements WebViewController {
       // app's origin tells nothing about where it went.
       if (!href) return;
       frame.url = href;
-      const id = this.beginLoad(classifyAddress(href, this.options.baseUrl), 'push');
+      const target = classifyAddress(href, this.options.baseUrl);
+      const id = this.beginLoad(target, 'push');
       // A callback may have started another load already.
       if (id !== this.loadId) return;
+      // It ended on a page of the app that is no web view asset, in a frame with the app's origin.
+      if (target.kind === 'refused') {
+        this.fail(href, WebViewErrorCode.refused, `Refused: ${target.reason}`);
+        return;
+      }
     }
     if (frame.trust === 'asset' && this.hook(frame)) announceBridge(frame);
     this.finish(frame.url);
@@ -361,17 +367,18 @@ export class WebViewEngine implements WebViewController {
     if (this.frame !== frame) return;
     const decision = await this.decide({
       url: navigation.url,
+      address: navigation.address,
       isMainFrame: navigation.isMainFrame,
     });
     if (this.disposed || decision !== 'allow') return;
-    if (navigation.carryOut) {
+    const target = classifyAddress(navigation.address, this.options.baseUrl);
+    // A posted form is sent from the frame it is in, which keeps the app's origin; what it is sent
+    // to must be allowed in such a frame.
+    if (navigation.carryOut && target.kind !== 'refused') {
       if (this.frame === frame) navigation.carryOut();
       return;
     }
-    await this.load(
-      classifyAddress(navigation.url, this.options.baseUrl),
-      navigation.replace ? 'replace' : 'push',
-    );
+    await this.load(target, navigation.replace ? 'replace' : 'push');
   }
 
   private async decide(request: NavigationRequest): Promise<NavigationDecision> {

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { classifyAddress, resolveAssetPath } from './addressPolicy';
+import { ADDRESS_PIECES, servesWebViewAsset } from './webViewTestSupport';
 
 // A base below the root, so that "same origin but outside the app" can be told from an asset.
 const base = new URL('http://localhost:3000/app/');
@@ -16,7 +18,11 @@ describe('classifyAddress', () => {
       'asset',
       'http://localhost:3000/app/downloaded_assets/x/a.html?q=1#top',
     ],
-    ['HTTP://LOCALHOST:3000/app/x.html', 'asset', 'http://localhost:3000/app/x.html'],
+    [
+      'HTTP://LOCALHOST:3000/app/downloaded_assets/x.html',
+      'asset',
+      'http://localhost:3000/app/downloaded_assets/x.html',
+    ],
     [
       'downloaded_assets/x/../y/index.html',
       'asset',
@@ -32,32 +38,15 @@ describe('classifyAddress', () => {
       'asset',
       'http://localhost:3000/app/downloaded_assets/my%20page.html',
     ],
-    // Same origin, outside the app's base: no app origin for it.
-    ['/other/index.html', 'external', 'http://localhost:3000/other/index.html'],
-    ['../secret.html', 'external', 'http://localhost:3000/secret.html'],
+    ['assets/error_page.html', 'asset', 'http://localhost:3000/app/assets/error_page.html'],
     [
-      'downloaded_assets/%2e%2e/%2E%2E/secret.html',
-      'external',
-      'http://localhost:3000/secret.html',
+      'assets/content_error_page.html?from=1',
+      'asset',
+      'http://localhost:3000/app/assets/content_error_page.html?from=1',
     ],
-    [
-      'downloaded_assets/.%2e/.%2e/.%2e/secret.html',
-      'external',
-      'http://localhost:3000/secret.html',
-    ],
-    [
-      'http://localhost:3000/application/x.html',
-      'external',
-      'http://localhost:3000/application/x.html',
-    ],
+    // Same host, another scheme or port: another origin, framed without the app's.
     ['https://localhost:3000/app/x.html', 'external', 'https://localhost:3000/app/x.html'],
     ['http://localhost:3001/app/x.html', 'external', 'http://localhost:3001/app/x.html'],
-    [
-      'http://user:pw@localhost:3000/app/x.html',
-      'external',
-      'http://user:pw@localhost:3000/app/x.html',
-    ],
-    ['http://user@localhost:3000/app/x.html', 'external', 'http://user@localhost:3000/app/x.html'],
     // Other hosts, however they are spelt.
     ['https://example.com/page', 'external', 'https://example.com/page'],
     ['//example.com/page', 'external', 'http://example.com/page'],
@@ -71,6 +60,25 @@ describe('classifyAddress', () => {
   });
 
   it.each([
+    // The app's page, code, styles and icon, and whatever else its origin serves.
+    ['index.html'],
+    ['./'],
+    ['favicon.svg'],
+    ['assets/start-Dk3a9x.js'],
+    ['assets/vendor-CoCuFZi1.css'],
+    ['assets/'],
+    ['assets/error_page.html/'],
+    ['assets/error_page.htm'],
+    ['downloaded_assets'],
+    ['Downloaded_Assets/x/index.html'],
+    ['downloaded_assets/x/../../index.html'],
+    ['/other/index.html'],
+    ['../secret.html'],
+    ['downloaded_assets/%2e%2e/%2E%2E/secret.html'],
+    ['downloaded_assets/.%2e/.%2e/.%2e/secret.html'],
+    ['http://localhost:3000/application/downloaded_assets/x.html'],
+    ['http://user:pw@localhost:3000/app/downloaded_assets/x.html'],
+    ['http://user@localhost:3000/app/downloaded_assets/x.html'],
     ['javascript:alert(1)'],
     ['JavaScript:alert(1)'],
     [' javascript:alert(1)'],
@@ -101,7 +109,29 @@ describe('classifyAddress', () => {
     const root = new URL('http://localhost:3000/');
     expect(classifyAddress('//evil.example/x', root).kind).toBe('external');
     expect(classifyAddress('http://localhost.evil.example:3000/x', root).kind).toBe('external');
-    expect(classifyAddress('x/y.html', root).kind).toBe('asset');
+    expect(classifyAddress('downloaded_assets/y.html', root).kind).toBe('asset');
+  });
+
+  it('gives the app origin to the files shipped for web views alone, whatever the address', () => {
+    const address = fc.oneof(
+      fc
+        .array(fc.constantFrom(...ADDRESS_PIECES), { maxLength: 10 })
+        .map((pieces) => pieces.join('')),
+      fc
+        .array(fc.constantFrom(...ADDRESS_PIECES), { maxLength: 8 })
+        .map((pieces) => `${base.origin}/${pieces.join('/')}`),
+      fc.webUrl({ withQueryParameters: true, withFragments: true }),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(fc.constantFrom(base, new URL('http://localhost:3000/')), address, (at, text) => {
+        const target = classifyAddress(text, at);
+        if (target.kind === 'asset') expect(servesWebViewAsset(target.url, at), text).toBe(true);
+        // Nothing of the app's origin is framed as if it were another site's.
+        if (target.kind === 'external') expect(new URL(target.url).origin).not.toBe(at.origin);
+      }),
+      { numRuns: 10_000 },
+    );
   });
 });
 

@@ -1,3 +1,26 @@
+/** Folder of the content pages' files; each page has its own sub-folder named after its route. */
+export const CONTENT_ASSETS_FOLDER = 'downloaded_assets';
+
+/** The error page a content page shows in place of a page or file that could not be loaded. */
+export const CONTENT_ERROR_PAGE = 'assets/content_error_page.html';
+
+/** The error page of the web view panel. */
+export const PANEL_ERROR_PAGE = 'assets/error_page.html';
+
+/**
+ * Whether a path below the app's base (as the URL parser leaves it) names one of the files shipped
+ * for web views: content under the content folder, or one of the two error pages. The rest of the
+ * app's files, its page, code, styles, fonts and icons among them, sit in the same folders, and a
+ * document of theirs would run with the app's origin and storage.
+ */
+function isWebViewAsset(path: string): boolean {
+  return (
+    path.startsWith(`${CONTENT_ASSETS_FOLDER}/`) ||
+    path === CONTENT_ERROR_PAGE ||
+    path === PANEL_ERROR_PAGE
+  );
+}
+
 /** How far a frame is trusted: app assets keep the app's origin, everything else gets none. */
 export type FrameTrust = 'asset' | 'external';
 
@@ -6,8 +29,8 @@ export type AddressTarget =
   { kind: FrameTrust; url: string } | { kind: 'refused'; url: string; reason: string };
 
 /**
- * Sandbox of a frame holding an app asset. Assets are the app's own files, so they may run with
- * its origin (the bridge and the link interception need that).
+ * Sandbox of a frame holding an app asset: a content file or an error page, shipped with the app,
+ * so it may run with the app's origin (the bridge and the link interception need that).
  */
 export const ASSET_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
@@ -27,12 +50,28 @@ const FRAMED_SCHEMES = new Set(['http:', 'https:', 'about:', 'blob:']);
 /** A text that starts with a URL scheme ("name:"). */
 export const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
-/** The directory the app is served from; app assets are the same-origin files below it. */
+/** The directory the app is served from; app assets are files below it (see `isWebViewAsset`). */
 export function appBaseUrl(): URL {
   return new URL('.', new URL(import.meta.env.BASE_URL, window.location.href));
 }
 
-/** Decides where `address` (absolute, or relative to `base`) may load. */
+/**
+ * Where an address lies for the app: among the files shipped for web views (`asset`), elsewhere on
+ * the app's own origin (`app`: its page, its code, anything of its server), or outside it.
+ */
+export function appAddressKind(url: URL, base: URL): 'asset' | 'app' | 'outside' {
+  if (url.protocol !== base.protocol || url.host !== base.host) return 'outside';
+  if (url.username !== '' || url.password !== '' || !url.pathname.startsWith(base.pathname))
+    return 'app';
+  if (pathProblem(url.pathname)) return 'app';
+  return isWebViewAsset(url.pathname.slice(base.pathname.length)) ? 'asset' : 'app';
+}
+
+/**
+ * Decides where `address` (absolute, or relative to `base`) may load. Only the files shipped for
+ * web views load with the app's origin; any other address of the app is refused, so that its own
+ * page and code never run in a frame, and the rest of the web is framed without the app's origin.
+ */
 export function classifyAddress(address: string, base: URL): AddressTarget {
   if (address.trim() === '') return refused(address, 'empty address');
   let url: URL;
@@ -42,14 +81,16 @@ export function classifyAddress(address: string, base: URL): AddressTarget {
     return refused(address, 'malformed address');
   }
   if (REFUSED_SCHEMES.has(url.protocol)) return refused(url.href, `${url.protocol} address`);
-  if (!isBelowBase(url, base)) {
-    if (!FRAMED_SCHEMES.has(url.protocol))
-      return refused(url.href, `unsupported ${url.protocol} address`);
-    return { kind: 'external', url: url.href };
+  switch (appAddressKind(url, base)) {
+    case 'asset':
+      return { kind: 'asset', url: url.href };
+    case 'app':
+      return refused(url.href, pathProblem(url.pathname) ?? 'not a web view asset of the app');
+    case 'outside':
+      if (!FRAMED_SCHEMES.has(url.protocol))
+        return refused(url.href, `unsupported ${url.protocol} address`);
+      return { kind: 'external', url: url.href };
   }
-  const problem = pathProblem(url.pathname);
-  if (problem) return refused(url.href, problem);
-  return { kind: 'asset', url: url.href };
 }
 
 /**
@@ -68,16 +109,6 @@ export function resolveAssetPath(assetPath: string, base: URL): AddressTarget {
 
 function refused(url: string, reason: string): AddressTarget {
   return { kind: 'refused', url, reason };
-}
-
-function isBelowBase(url: URL, base: URL): boolean {
-  return (
-    url.protocol === base.protocol &&
-    url.host === base.host &&
-    url.username === '' &&
-    url.password === '' &&
-    url.pathname.startsWith(base.pathname)
-  );
 }
 
 /**

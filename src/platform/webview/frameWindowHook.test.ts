@@ -1,6 +1,7 @@
 import {
   hookFrameWindow,
   planNavigateEvent,
+  readLink,
   type FrameWindowHookOptions,
   type NavigateEventInfo,
   type PullInput,
@@ -43,46 +44,61 @@ function click(win: Window, target: Element | null): MouseEvent {
 
 describe('hookFrameWindow: links', () => {
   it.each([
-    [
-      'a relative link',
-      '<a id="t" href="../y/page.html">y</a>',
-      'http://localhost:3000/downloaded_assets/y/page.html',
-    ],
+    // what, markup, the link as written; it leads to that link read against the document
+    ['a relative link', '<a id="t" href="../y/page.html">y</a>', '../y/page.html'],
     [
       'a link to another site',
       '<a id="t" href="https://example.com/">x</a>',
       'https://example.com/',
     ],
+    ['a link opening a new window', '<a id="t" href="b.html" target="_blank">b</a>', 'b.html'],
+    ['a click on what a link holds', '<a href="b.html"><span id="t">b</span></a>', 'b.html'],
+    ['an in-app link', '<a id="t" href="corvaleV3://news/a.html">n</a>', 'corvaleV3://news/a.html'],
     [
-      'a link opening a new window',
-      '<a id="t" href="b.html" target="_blank">b</a>',
-      'http://localhost:3000/downloaded_assets/x/b.html',
-    ],
-    [
-      'a click on what a link holds',
-      '<a href="b.html"><span id="t">b</span></a>',
-      'http://localhost:3000/downloaded_assets/x/b.html',
-    ],
-    [
-      'an in-app link, spelt as written',
-      '<a id="t" href="corvaleV3://news/a.html">n</a>',
-      'corvaleV3://news/a.html',
-    ],
-    [
-      'a web link in capitals, as written',
+      'a web link in capitals',
       '<a id="t" href=" HTTP://EXAMPLE.COM/A ">w</a>',
-      'HTTP://EXAMPLE.COM/A',
+      ' HTTP://EXAMPLE.COM/A ',
     ],
     ['a mail link', '<a id="t" href="mailto:a@b.example">m</a>', 'mailto:a@b.example'],
     ['a data link', '<a id="t" href="data:text/html,x">d</a>', 'data:text/html,x'],
-  ])('holds %s back and asks about it', (_name, html, url) => {
+    // Relative to the http document, however the scheme spells it: the browser's one reading.
+    [
+      'a web link without slashes',
+      '<a id="t" href="http:host/page.html">h</a>',
+      'http:host/page.html',
+    ],
+    [
+      'an app address without slashes',
+      '<a id="t" href="HTTP:/index.html">h</a>',
+      'HTTP:/index.html',
+    ],
+  ])('holds %s back and asks about it', (_name, html, written) => {
     const { win, doc } = framePage(html);
     const { onNavigation, unhook } = hook(win);
     const event = click(win, doc.getElementById('t'));
     expect(event.defaultPrevented).toBe(true);
-    expect(onNavigation).toHaveBeenCalledWith({ url, isMainFrame: true, replace: false });
+    const address = new URL(written, PAGE).href;
+    const url = /^[a-z][a-z\d+.-]*:/i.test(written.trim()) ? written.trim() : address;
+    expect(onNavigation).toHaveBeenCalledWith({ url, address, isMainFrame: true, replace: false });
     unhook();
   });
+
+  it.each([
+    ['http:host/page.html', 'http://localhost:3000/downloaded_assets/x/host/page.html'],
+    ['http:/index.html', 'http://localhost:3000/index.html'],
+    ['https:host/page.html', 'https://host/page.html'],
+    ['..\\..\\index.html', 'http://localhost:3000/index.html'],
+    ['  ../b.html\t', 'http://localhost:3000/downloaded_assets/b.html'],
+  ])('reads %j once, against the document, as leading to %s', (text, address) => {
+    expect(readLink(text, PAGE)?.address).toBe(address);
+  });
+
+  it.each([['javascript:alert(1)'], [' JAVASCRIPT:x'], ['http://[::1']])(
+    'finds no address to follow in %j',
+    (text) => {
+      expect(readLink(text, PAGE)).toBeNull();
+    },
+  );
 
   it.each([
     [
@@ -136,8 +152,10 @@ describe('hookFrameWindow: forms and window.open', () => {
     const { onNavigation, unhook } = hook(win);
     const event = submit(win, doc.querySelector('form'), doc.getElementById('s'));
     expect(event.defaultPrevented).toBe(true);
+    const address = 'http://localhost:3000/downloaded_assets/x/search.html?q=a+b%26c&go=1';
     expect(onNavigation).toHaveBeenCalledWith({
-      url: 'http://localhost:3000/downloaded_assets/x/search.html?q=a+b%26c&go=1',
+      url: address,
+      address,
       isMainFrame: true,
       replace: false,
     });
@@ -190,6 +208,7 @@ describe('hookFrameWindow: forms and window.open', () => {
       [
         {
           url: 'http://localhost:3000/downloaded_assets/x/next.html',
+          address: 'http://localhost:3000/downloaded_assets/x/next.html',
           isMainFrame: true,
           replace: false,
         },

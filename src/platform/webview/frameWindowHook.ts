@@ -2,7 +2,10 @@ import { SCHEME } from './addressPolicy';
 
 /** A navigation found in an app asset's document, held back until the owner has decided. */
 export interface InterceptedNavigation {
+  /** The link as written when it names a scheme, else `address` (see `readLink`). */
   url: string;
+  /** The link's one reading, against the document's address: what the view loads if allowed. */
+  address: string;
   isMainFrame: boolean;
   /** The document asked to replace its own entry (`location.replace`). */
   replace: boolean;
@@ -70,6 +73,34 @@ interface NavigateEventLike extends Event {
 
 type FormSubmitter = HTMLButtonElement | HTMLInputElement;
 
+/** A link of a document read once: see `readLink`. */
+export interface LinkReading {
+  /**
+   * The link as written (trimmed) when it names a scheme, since the owner's decision may go by
+   * its exact spelling; else the same as `address`.
+   */
+  url: string;
+  /** The link resolved against the document's address: the one place it leads. */
+  address: string;
+}
+
+/**
+ * Reads the link `text` of a document whose base address is `documentBase`, once, the way the
+ * browser does: a link such as "http:page.html" is relative to an http document. Null for what
+ * cannot be an address, and for script, which stays the document's own business.
+ */
+export function readLink(text: string, documentBase: string | URL): LinkReading | null {
+  const written = text.trim();
+  let url: URL;
+  try {
+    url = new URL(written, documentBase);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'javascript:') return null;
+  return { url: SCHEME.test(written) ? written : url.href, address: url.href };
+}
+
 /**
  * Hooks a same-origin frame's window: links, forms, `window.open` and location changes are held
  * and handed to `onNavigation`; pulls at the top feed `pull`. Listeners sit on the window, which a
@@ -94,22 +125,7 @@ export function hookFrameWindow(win: Window, options: FrameWindowHookOptions): (
 
   const documentUrl = (): string => win.document.URL;
 
-  /**
-   * The address a link or form names: a relative one resolved against the document, an absolute
-   * one as written (the owner's decision may go by the exact spelling of its scheme). Null for
-   * what cannot be an address, and for script, which stays the document's own business.
-   */
-  const target = (text: string): string | null => {
-    const written = text.trim();
-    let url: URL;
-    try {
-      url = new URL(written, win.document.baseURI);
-    } catch {
-      return null;
-    }
-    if (url.protocol === 'javascript:') return null;
-    return SCHEME.test(written) ? written : url.href;
-  };
+  const target = (text: string): LinkReading | null => readLink(text, win.document.baseURI);
 
   const replaceFragment = (url: string): void => {
     win.location.replace(url);
@@ -121,11 +137,11 @@ export function hookFrameWindow(win: Window, options: FrameWindowHookOptions): (
     if (event.defaultPrevented || event.button !== 0) return;
     const anchor = findAnchor(event);
     if (!anchor || anchor.hasAttribute('download')) return;
-    const url = target(anchor.getAttribute('href') ?? '');
-    if (url === null) return;
+    const link = target(anchor.getAttribute('href') ?? '');
+    if (link === null) return;
     event.preventDefault();
-    if (isFragmentOf(url, documentUrl())) replaceFragment(url);
-    else options.onNavigation({ url, isMainFrame: true, replace: false });
+    if (isFragmentOf(link.address, documentUrl())) replaceFragment(link.address);
+    else options.onNavigation({ ...link, isMainFrame: true, replace: false });
   });
 
   listen<SubmitEvent>(win, 'submit', (event) => {
@@ -140,17 +156,18 @@ export function hookFrameWindow(win: Window, options: FrameWindowHookOptions): (
     const action = submitter?.hasAttribute('formaction')
       ? submitter.getAttribute('formaction')
       : form.getAttribute('action');
-    const url = target(action || documentUrl());
-    if (url === null) return;
+    const link = target(action || documentUrl());
+    if (link === null) return;
     event.preventDefault();
     if (method === 'get') {
-      const withQuery = new URL(url, win.document.baseURI);
+      const withQuery = new URL(link.address);
       withQuery.search = formQuery(win, form, submitter);
-      options.onNavigation({ url: withQuery.href, isMainFrame: true, replace: false });
+      const address = withQuery.href;
+      options.onNavigation({ url: address, address, isMainFrame: true, replace: false });
       return;
     }
     options.onNavigation({
-      url,
+      ...link,
       isMainFrame: true,
       replace: false,
       carryOut: () => {
@@ -167,8 +184,8 @@ export function hookFrameWindow(win: Window, options: FrameWindowHookOptions): (
   const originalOpen = Object.getOwnPropertyDescriptor(win, 'open');
   const open = (address?: string | URL): Window | null => {
     const text = address === undefined ? '' : String(address);
-    const url = text.trim() === '' ? null : target(text);
-    if (url !== null) options.onNavigation({ url, isMainFrame: true, replace: false });
+    const link = text.trim() === '' ? null : target(text);
+    if (link !== null) options.onNavigation({ ...link, isMainFrame: true, replace: false });
     // No second window exists in the view, so the opener gets none.
     return null;
   };
@@ -211,6 +228,7 @@ export function hookFrameWindow(win: Window, options: FrameWindowHookOptions): (
           event.preventDefault();
           options.onNavigation({
             url,
+            address: url,
             isMainFrame: true,
             replace: event.navigationType === 'replace',
           });

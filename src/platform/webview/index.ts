@@ -21,4 +21,14 @@ export {
   type BridgeResultMessage,
   type InjectedBridge,
 } from './JavaScriptBridge';
-export { appBaseUrl, classifyAddress, resolveAssetPath, type AddressTarget } from './addressPolicy';
+export {
+  CONTENT_ASSETS_FOLDER,
+  CONTENT_ERROR_PAGE,
+  PANEL_ERROR_PAGE,
+  appAddressKind,
+  appBaseUrl,
+  classifyAddress,
+  resolveAssetPath,
+  type AddressTarget,
+} from './addressPolicy';
+export { readLink, type LinkReading } from './frameWindowHook';

@@ -3,7 +3,16 @@ export type NavigationDecision = 'allow' | 'cancel';
 
 /** A navigation the document started (link, form, `window.open`, a change of its location). */
 export interface NavigationRequest {
+  /**
+   * The link as the document wrote it when it names a scheme (an owner may go by its spelling),
+   * else the same as `address`.
+   */
   url: string;
+  /**
+   * The link read once, against the address of the document that follows it. An allowed
+   * navigation loads exactly this, so a decision must go by it, not by a reading of `url` alone.
+   */
+  address: string;
   isMainFrame: boolean;
 }
 

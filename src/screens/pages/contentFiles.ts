@@ -1,8 +1,10 @@
+import { CONTENT_ASSETS_FOLDER, CONTENT_ERROR_PAGE } from '../../platform/webview';
+
 /** Folder of the content pages' assets; each page has its own sub-folder named after its route. */
-export const contentAssetsFolder = 'downloaded_assets';
+export const contentAssetsFolder = CONTENT_ASSETS_FOLDER;
 
 /** The error page a content page shows in place of a page or file that could not be loaded. */
-export const contentErrorPage = 'assets/content_error_page.html';
+export const contentErrorPage = CONTENT_ERROR_PAGE;
 
 /** How the back rule recognises the error page in the view's address: its file name alone. */
 export const contentErrorPageName = 'content_error_page';

@@ -1,10 +1,11 @@
 import type { WebViewPageConfig } from '../../config';
 import { developerLog } from '../../platform';
 import type { NavigatorController } from '../../platform/navigator';
+import { appBaseUrl } from '../../platform/webview';
 import { FetchAssetBundle } from './assetBundle';
 import { contentErrorPage } from './contentFiles';
 import { handleLinkNavigation, type LinkNavigationDeps } from './linkNavigation';
-import { testRoutes } from '../testing';
+import { linkOn, testRoutes } from '../testing';
 
 const assets: Record<string, string | Uint8Array<ArrayBuffer>> = {
   '/downloaded_assets/news/more/details.html': '<p>details</p>',
@@ -34,12 +35,16 @@ function setUp(changes: Partial<LinkNavigationDeps> = {}) {
   return { routes, navigator, pushed, deps };
 }
 
+/** A link of a content page of the app, as its web view hands it over. */
+const link = (url: string) =>
+  linkOn(url, new URL('downloaded_assets/news/index.html', appBaseUrl()));
+
 describe('handleLinkNavigation', () => {
   beforeEach(() => developerLog().clear());
 
   it('opens an in-app page through the navigation service and cancels the link', async () => {
     const { deps, routes, navigator } = setUp();
-    expect(await handleLinkNavigation({ url: 'corvalev3://about' }, deps)).toBe('cancel');
+    expect(await handleLinkNavigation(link('corvalev3://about'), deps)).toBe('cancel');
     expect(deps.navigation.navigateTo).toHaveBeenCalledWith(routes[3]?.config, navigator);
   });
 
@@ -54,7 +59,7 @@ describe('handleLinkNavigation', () => {
     ['a path out of the folder', 'corvaleV3://news/%2e%2e/guide/index.html', contentErrorPage],
   ])('pushes a new page of the linked route for %s', async (_, url, filePath) => {
     const { deps, routes, pushed } = setUp();
-    expect(await handleLinkNavigation({ url }, deps)).toBe('cancel');
+    expect(await handleLinkNavigation(link(url), deps)).toBe('cancel');
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     const page = pushed[0];
     const linked = routes[0]?.config as WebViewPageConfig;
@@ -68,7 +73,7 @@ describe('handleLinkNavigation', () => {
     let answer: (response: Response) => void = () => undefined;
     const slowFetch = () => new Promise<Response>((resolve) => (answer = resolve));
     const { deps, pushed } = setUp({ bundle: new FetchAssetBundle(slowFetch, '/') });
-    expect(await handleLinkNavigation({ url: 'corvaleV3://news/a.html' }, deps)).toBe('cancel');
+    expect(await handleLinkNavigation(link('corvaleV3://news/a.html'), deps)).toBe('cancel');
     expect(pushed).toHaveLength(0);
     answer(new Response('<p>a</p>'));
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
@@ -76,7 +81,7 @@ describe('handleLinkNavigation', () => {
 
   it('does nothing for an in-app link to no known route', async () => {
     const { deps, pushed } = setUp();
-    expect(await handleLinkNavigation({ url: 'corvaleV3://nowhere/a.html' }, deps)).toBe('cancel');
+    expect(await handleLinkNavigation(link('corvaleV3://nowhere/a.html'), deps)).toBe('cancel');
     expect(deps.navigation.navigateTo).not.toHaveBeenCalled();
     expect(pushed).toHaveLength(0);
   });
@@ -87,7 +92,7 @@ describe('handleLinkNavigation', () => {
         throw new Error('no configuration here');
       },
     });
-    expect(await handleLinkNavigation({ url: 'corvaleV3://news' }, deps)).toBe('allow');
+    expect(await handleLinkNavigation(link('corvaleV3://news'), deps)).toBe('allow');
     expect(developerLog().list()).toMatchObject([
       { message: 'Error: no configuration here', level: 0, name: '' },
     ]);
@@ -102,7 +107,7 @@ describe('handleLinkNavigation', () => {
         }),
     );
     const { deps } = setUp({ launch });
-    expect(await handleLinkNavigation({ url: 'MAILTO:hello@example.com' }, deps)).toBe('cancel');
+    expect(await handleLinkNavigation(link('MAILTO:hello@example.com'), deps)).toBe('cancel');
     expect(launch).toHaveBeenCalledWith('MAILTO:hello@example.com');
     const launched = launch.mock.results[0]?.value as Promise<void>;
     fail(new Error('Could not launch MAILTO:hello@example.com'));
@@ -111,8 +116,8 @@ describe('handleLinkNavigation', () => {
 
   it('lets the view load anything else, but never a script address', async () => {
     const { deps } = setUp();
-    expect(await handleLinkNavigation({ url: 'other.html' }, deps)).toBe('allow');
-    expect(await handleLinkNavigation({ url: 'javascript:alert(1)' }, deps)).toBe('cancel');
+    expect(await handleLinkNavigation(link('other.html'), deps)).toBe('allow');
+    expect(await handleLinkNavigation(link('javascript:alert(1)'), deps)).toBe('cancel');
     expect(deps.launch).not.toHaveBeenCalled();
   });
 });

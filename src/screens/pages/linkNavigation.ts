@@ -1,11 +1,16 @@
 import type { PageConfig, RouteEntry, WebViewPageConfig } from '../../config';
 import { devLog } from '../../platform';
 import type { NavigatorController } from '../../platform/navigator';
-import type { NavigationRequest } from '../../platform/webview';
 import type { RoutePusher } from '../../navigation';
 import type { AssetBundle } from './assetBundle';
 import { contentErrorPage } from './contentFiles';
-import { decideLink, decisionFor, parseInAppLink, type LinkDecision } from './linkPolicy';
+import {
+  decideLink,
+  decisionFor,
+  parseInAppLink,
+  type LinkDecision,
+  type LinkRequest,
+} from './linkPolicy';
 
 /** Pushes a content page without a route name; supplied by the page view. */
 export type PushWebViewPage = (navigator: NavigatorController, config: WebViewPageConfig) => void;
@@ -48,17 +53,16 @@ export async function openPageFile(
  * uncaught errors, so the user never sees it.
  */
 export async function handleLinkNavigation(
-  request: Pick<NavigationRequest, 'url'>,
+  request: LinkRequest,
   deps: LinkNavigationDeps,
 ): Promise<LinkDecision> {
-  const url = request.url;
-  if (parseInAppLink(url) === undefined) {
-    const action = decideLink(url, deps.routes);
+  if (parseInAppLink(request.url) === undefined) {
+    const action = decideLink(request, deps.routes);
     if (action.kind === 'launch') void deps.launch(action.url);
     return decisionFor(action);
   }
   try {
-    const action = decideLink(url, deps.routes);
+    const action = decideLink(request, deps.routes);
     if (action.kind === 'openFile') {
       void openPageFile(action.assetPath, action.page, deps.navigator, deps.bundle, deps.pushPage);
     } else if (action.kind === 'navigate') {

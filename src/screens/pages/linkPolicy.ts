@@ -1,7 +1,7 @@
 import type { PageConfig, RouteEntry } from '../../config';
 import { WebViewPageConfig } from '../../config';
-import { appBaseUrl } from '../../platform/webview';
-import { contentAssetsFolder, contentFilePath } from './contentFiles';
+import { appAddressKind, appBaseUrl, type NavigationRequest } from '../../platform/webview';
+import { contentFilePath } from './contentFiles';
 
 /** What the page tells the web view about a link: follow it, or stay where it is. */
 export type LinkDecision = 'allow' | 'cancel';
@@ -9,8 +9,8 @@ export type LinkDecision = 'allow' | 'cancel';
 /** The two spellings of the app's own link scheme; no other casing is one. */
 const inAppSchemes = ['corvaleV3://', 'corvalev3://'] as const;
 
-/** Links that leave the app, tested on the lower-cased link. */
-const outgoingPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
+/** Schemes of links that leave the app: the web, e-mail, SMS, telephone and the store. */
+const outgoingSchemes = new Set(['http:', 'https:', 'sms:', 'mailto:', 'market:', 'tel:']);
 
 /** An in-app link taken apart: the route it names and the file of that route's folder, if any. */
 export interface InAppLink {
@@ -47,44 +47,21 @@ export function parseInAppLink(url: string): InAppLink | undefined {
   return { route: '/' + segment, subPath: slash < 0 ? '' : rest.slice(slash) };
 }
 
-/** Whether following `url` would run script in the view; browsers skip leading blanks and tabs. */
-function isScriptAddress(url: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  const normalised = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  return normalised.toLowerCase().startsWith('javascript:');
-}
-
-/** Folders of the app's own files that a content page may show: content and error pages. */
-const viewableFolders = [`${contentAssetsFolder}/`, 'assets/'];
-
-/**
- * Where an address lies among the app's own files: a content or error-page asset, some other
- * file of the app (its own page and code), or not among them at all. The view reports the files
- * of a page's folder by their full web address, so they must not count as web links.
- */
-function appFileKind(url: string, base: URL): 'viewable' | 'app' | undefined {
-  let address: URL;
-  try {
-    address = new URL(url);
-  } catch {
-    return undefined;
-  }
-  if (address.origin !== base.origin || !address.pathname.startsWith(base.pathname))
-    return undefined;
-  const path = address.pathname.slice(base.pathname.length);
-  return viewableFolders.some((folder) => path.startsWith(folder)) ? 'viewable' : 'app';
-}
+/** A link the web view is about to follow, read once by the view (see `NavigationRequest`). */
+export type LinkRequest = Pick<NavigationRequest, 'url' | 'address'>;
 
 /**
  * The link policy of a content page: what to do with a link the web view is about to follow.
- * `routes` is asked for the route list only when the link is an in-app one; `base` is where the
- * app's files are served from.
+ * In-app links go by their text as written; every other link by its one reading, `address`, which
+ * is what the view would load. `routes` is asked for the route list only when the link is an
+ * in-app one; `base` is where the app's files are served from.
  */
 export function decideLink(
-  url: string,
+  request: LinkRequest,
   routes: () => readonly RouteEntry[],
   base: URL = appBaseUrl(),
 ): LinkAction {
+  const { url } = request;
   if (url === '') return { kind: 'allow' };
   const link = parseInAppLink(url);
   if (link) {
@@ -102,19 +79,41 @@ export function decideLink(
     }
     return { kind: 'navigate', page };
   }
-  switch (appFileKind(url, base)) {
-    case 'viewable':
+  let address: URL;
+  try {
+    address = new URL(request.address);
+  } catch {
+    // Nothing the view could load.
+    return { kind: 'ignore' };
+  }
+  switch (appAddressKind(address, base)) {
+    case 'asset':
+      // Content and the error pages: the view loads them itself.
       return { kind: 'allow' };
     case 'app':
       // The app's own page or code never loads inside one of its content pages.
       return { kind: 'ignore' };
-    case undefined:
+    case 'outside':
       break;
   }
-  const lower = url.toLowerCase();
-  if (outgoingPrefixes.some((prefix) => lower.startsWith(prefix))) return { kind: 'launch', url };
-  if (isScriptAddress(url)) return { kind: 'ignore' };
+  if (outgoingSchemes.has(address.protocol))
+    return { kind: 'launch', url: launchText(url, address) };
+  // The view never runs a script address; the document keeps its own.
+  if (address.protocol === 'javascript:') return { kind: 'ignore' };
   return { kind: 'allow' };
+}
+
+/**
+ * What goes to the launcher: the link as written, unless the launcher, reading it on its own,
+ * would take it somewhere else than the view's reading (a relative "http:host/page" of an https
+ * document, say).
+ */
+function launchText(url: string, address: URL): string {
+  try {
+    return new URL(url).href === address.href ? url : address.href;
+  } catch {
+    return address.href;
+  }
 }
 
 /** The answer the web view gets for an action. */

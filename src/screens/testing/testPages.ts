@@ -12,6 +12,7 @@ import {
   type RouteEntry,
   WebViewPageConfig,
 } from '../../config';
+import { readLink, type LinkReading } from '../../platform/webview';
 
 export function pageFields(
   route: string,
@@ -65,4 +66,12 @@ export function testRoutes(): RouteEntry[] {
     new DashboardRouteEntry(dashboardPage('/dash'), new Map()),
     new AboutRouteEntry(aboutPage(), new Map()),
   ];
+}
+
+/**
+ * A link of the document at `documentUrl` as its web view hands it to the link policy: read once
+ * against the document. What the view never asks about (script, no address) keeps its text.
+ */
+export function linkOn(text: string, documentUrl: string | URL): LinkReading {
+  return readLink(text, documentUrl) ?? { url: text.trim(), address: text.trim() };
 }

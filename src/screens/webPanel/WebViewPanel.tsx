@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import {
+  PANEL_ERROR_PAGE,
   WebView,
   appBaseUrl,
   type JavaScriptHandler,
@@ -10,7 +11,7 @@ import { useWebViewPanelModel } from './WebViewPanelModel';
 import { Spinner } from '../../platform';
 
 /** The panel's error page, shipped with the app. */
-export const panelErrorPage = 'assets/error_page.html';
+export const panelErrorPage = PANEL_ERROR_PAGE;
 
 /** A handler the panel's page may call by name; what the callback returns goes back to it. */
 export interface JavaScriptHandlerEntry {
