@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, freshAppEachTest, openApp, standIn, type AppSession } from './support/app';
 import { dashboards } from './support/pages';
+import { E2E_APP_KEY, E2E_SIGNING_KEY } from './support/settings';
 
 const { home, versions } = dashboards;
 
@@ -11,7 +12,7 @@ interface SentEvent {
   extra?: Record<string, unknown>;
   tags?: Record<string, string>;
   exception?: { values?: { value?: string }[] };
-  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+  breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
 }
 
 /** Throws an uncaught error in the page and waits for its report to reach the stand-in. */
@@ -72,5 +73,29 @@ describe('crash reports', () => {
     const back = moves.indexOf(`${versions} -> ${home}`);
     expect(forth).toBeGreaterThanOrEqual(0);
     expect(back).toBeGreaterThan(forth);
+  });
+
+  it('sent after a ping keep its breadcrumbs, with the app key masked, and hold no key at all', async () => {
+    session = await openApp();
+    await eventually(async () =>
+      (await standIn.requests()).some((request) => request.path === '/v3/ping/'),
+    );
+    const event = await reportOf(session.page, 'probe after a ping');
+
+    const pings = (event.breadcrumbs ?? []).filter((crumb) =>
+      String(crumb.data?.url ?? crumb.message ?? '').includes('/v3/ping/'),
+    );
+    expect(pings.map((crumb) => crumb.category)).toEqual(
+      expect.arrayContaining(['fetch', 'console']),
+    );
+    for (const crumb of pings) {
+      expect(String(crumb.data?.url ?? crumb.message)).toMatch(/[?&]a=\*{4}&/);
+    }
+    // Nothing a crash report carried, in any envelope so far, holds either key in any spelling.
+    const items = (await standIn.envelopes()).flatMap((envelope) => envelope.items);
+    expect(items.some((item) => item.header.type === 'event')).toBe(true);
+    const sent = JSON.stringify(items).toLowerCase();
+    expect(sent).not.toContain(E2E_APP_KEY.toLowerCase());
+    expect(sent).not.toContain(E2E_SIGNING_KEY.toLowerCase());
   });
 });

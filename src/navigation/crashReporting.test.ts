@@ -63,8 +63,12 @@ describe('crashReportingSettings and crashReportingOptions', () => {
       dsn: config.crashReporting.dsn,
       release: 'com.lunarkite.guide.app+3.1.2+1002@2.61.2',
       sampleRate: 0.1,
-      beforeSend: addActivityToEvent,
+      beforeSend: expect.any(Function),
+      beforeBreadcrumb: expect.any(Function),
     });
+    // The before-send hook is still the activity rule (the masking aside).
+    const sent = options.beforeSend?.({ type: undefined }, { data: 'web_view_activity' });
+    expect(sent).toEqual({ type: undefined, tags: { activity: 'web_view_activity' } });
   });
 
   it('put the user id and the four extras, in order, on the scope', () => {
@@ -92,32 +96,82 @@ describe('crashReportingSettings and crashReportingOptions', () => {
   });
 });
 
+const APP_KEY = '0c1d2e3f-4a5b-4c6d-8e7f-901a2b3c4d5e';
+const SIGNING_KEY = '5e7a0c19';
+const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/1234567';
+
+const crash: CrashReportingSettings = {
+  dsn: DSN,
+  sampleRate: 1,
+  release: 'app+1+1@1',
+  userId: '1234567',
+  extras: [],
+  secrets: [APP_KEY, SIGNING_KEY, DSN],
+};
+
+// A real client with the app's options whose transport keeps the events and the envelope bodies.
+function startRecording(): { sent: ErrorEvent[]; hints: EventHint[]; bodies: string[] } {
+  const sent: ErrorEvent[] = [];
+  const hints: EventHint[] = [];
+  const bodies: string[] = [];
+  Sentry.init({
+    ...crashReportingOptions(crash),
+    transport: (options) =>
+      Sentry.createTransport(options, (request) => {
+        bodies.push(
+          typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body),
+        );
+        return Promise.resolve({ statusCode: 200 });
+      }),
+  });
+  const client = Sentry.getClient();
+  client?.on('preprocessEvent', (_event, hint) => {
+    if (hint) hints.push(hint);
+  });
+  client?.on('afterSendEvent', (event) => sent.push(event as ErrorEvent));
+  return { sent, hints, bodies };
+}
+
+describe('crash reports and the secrets', () => {
+  afterEach(async () => {
+    await Sentry.close();
+  });
+
+  it('carry the breadcrumbs with the keys masked, and the keys nowhere in the sent envelope', async () => {
+    const { sent, bodies } = startRecording();
+    const ping = `https://builder.example/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1767225600000`;
+    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { method: 'GET', url: ping } });
+    Sentry.addBreadcrumb({
+      category: 'console',
+      message: `Report url -> https://builder.example/v3/event/?a=${APP_KEY.toUpperCase()}`,
+      data: { arguments: [{ [APP_KEY]: SIGNING_KEY.toUpperCase() }] },
+    });
+    Sentry.getCurrentScope().setExtra('request', { url: ping, dsn: DSN });
+    await captureWithHint(new Error(`signing with ${SIGNING_KEY} for ${APP_KEY}`), undefined, {
+      exception: `while asking ${ping}`,
+    });
+
+    expect(sent).toHaveLength(1);
+    const crumbs = sent[0]?.breadcrumbs ?? [];
+    expect(crumbs.map((crumb) => crumb.category)).toEqual(['fetch', 'console']);
+    expect(crumbs[0]?.data?.url).toBe(
+      'https://builder.example/v3/ping/?_v=3&a=****&l=1&f=0&_cb=1767225600000',
+    );
+    expect(crumbs[1]?.message).toBe('Report url -> https://builder.example/v3/event/?a=****');
+    expect(sent[0]?.exception?.values?.[0]?.value).toBe('signing with **** for ****');
+    // Every envelope sent, the event's and any other (sessions), holds no secret; only an
+    // envelope's own header names where it goes.
+    expect(bodies.some((body) => body.includes('"type":"event"'))).toBe(true);
+    for (const body of bodies) {
+      const items = body.split('\n').slice(1).join('\n').toLowerCase();
+      for (const secret of [APP_KEY, SIGNING_KEY, DSN, '0123456789abcdef0123456789abcdef']) {
+        expect(items).not.toContain(secret.toLowerCase());
+      }
+    }
+  });
+});
+
 describe('captureWithHint', () => {
-  const crash: CrashReportingSettings = {
-    dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/1234567',
-    sampleRate: 1,
-    release: 'app+1+1@1',
-    userId: '1234567',
-    extras: [],
-  };
-
-  // A real client with the app's options whose transport keeps the events instead of sending.
-  function startRecording(): { sent: ErrorEvent[]; hints: EventHint[] } {
-    const sent: ErrorEvent[] = [];
-    const hints: EventHint[] = [];
-    Sentry.init({
-      ...crashReportingOptions(crash),
-      transport: (options) =>
-        Sentry.createTransport(options, () => Promise.resolve({ statusCode: 200 })),
-    });
-    const client = Sentry.getClient();
-    client?.on('preprocessEvent', (_event, hint) => {
-      if (hint) hints.push(hint);
-    });
-    client?.on('afterSendEvent', (event) => sent.push(event as ErrorEvent));
-    return { sent, hints };
-  }
-
   afterEach(async () => {
     await Sentry.close();
   });
@@ -168,16 +222,7 @@ describe('startCrashReporting', () => {
     debugPrint('before the start');
 
     const runner = vi.fn(() => debugPrint('from the app runner'));
-    await startCrashReporting(
-      {
-        dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/1234567',
-        sampleRate: 1,
-        release: 'app+1+1@1',
-        userId: '1',
-        extras: [],
-      },
-      runner,
-    );
+    await startCrashReporting({ ...crash, userId: '1' }, runner);
     debugPrint('Exception in ads initialization: boom');
 
     expect(runner).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react';
-import type { ErrorEvent, EventHint } from '@sentry/react';
+import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/react';
 import type { AppConfig } from '../config';
+import { maskDeep, secretMask } from '../platform';
 import { setDebugPrintHook } from '../platform/debugPrint';
 
 /** What crash reporting needs from the app's configuration. */
@@ -10,6 +11,11 @@ export interface CrashReportingSettings {
   release: string;
   userId: string;
   extras: ReadonlyArray<readonly [string, string]>;
+  /**
+   * Texts that never leave in a report: the builder-service app key and signing key (the fetch
+   * breadcrumbs of the ping and the event report carry the key in their URLs) and the DSN.
+   */
+  secrets: readonly string[];
 }
 
 /** The hint map of a captured error: text keys, text values. */
@@ -41,13 +47,19 @@ export function addActivityToEvent(event: ErrorEvent, hint: EventHint): ErrorEve
   return event;
 }
 
-/** Sentry options of this app; nothing else is set, the service's defaults hold. */
+/**
+ * Sentry options of this app; nothing else is set, the service's defaults hold. Breadcrumbs are
+ * kept, and every breadcrumb and event has the secrets masked before it is kept or sent, as the
+ * console lines have.
+ */
 export function crashReportingOptions(settings: CrashReportingSettings): Sentry.BrowserOptions {
+  const mask = secretMask(settings.secrets);
   return {
     dsn: settings.dsn,
     release: settings.release,
     sampleRate: settings.sampleRate,
-    beforeSend: addActivityToEvent,
+    beforeSend: (event, hint) => maskDeep(addActivityToEvent(event, hint), mask),
+    beforeBreadcrumb: (breadcrumb: Breadcrumb) => maskDeep(breadcrumb, mask),
   };
 }
 
@@ -119,6 +131,11 @@ export function crashReportingSettings(
       ['appId', config.applicationId],
       ['appVersion', config.appVersion],
       ['versionCode', config.versionCode.toFixed(0)],
+    ],
+    secrets: [
+      config.builderService.appKey,
+      config.builderService.signingKey,
+      config.crashReporting.dsn,
     ],
   };
 }

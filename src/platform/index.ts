@@ -5,6 +5,7 @@ export * from './stateModel';
 export * from './emitter';
 export * from './log';
 export * from './backClaims';
+export * from './secretMask';
 export * from './preferences';
 export * from './lifecycle';
 export * from './orientation';

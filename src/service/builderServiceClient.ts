@@ -3,6 +3,8 @@ import {
   FetchHttpClient,
   appLifecycle,
   print as consolePrint,
+  SECRET_MASK,
+  secretMask,
   type HttpClient,
   type HttpResponse,
   type Unsubscribe,
@@ -39,9 +41,6 @@ export interface BuilderServiceClientDeps {
   print?: (line: string) => void;
   randomIntInRange?: (min: number, max: number) => number;
 }
-
-/** What stands in the console lines for the app key and the signing key. */
-const MASK = '****';
 
 /**
  * A stream of splash delays in milliseconds. Values reach the listeners present when they are added;
@@ -391,16 +390,12 @@ export class BuilderServiceClient {
   private masked(base: string, query: ReadonlyArray<readonly [string, string]>): string {
     return requestUrl(
       base,
-      query.map(([key, value]) => [key, key === 'a' ? MASK : value] as const),
+      query.map(([key, value]) => [key, key === 'a' ? SECRET_MASK : value] as const),
     );
   }
 
   /** Prints a console line; neither key can reach the console, whatever carried it there. */
   private print(line: string): void {
-    let safe = line;
-    for (const secret of [this.config.appKey, this.config.signingKey]) {
-      if (secret) safe = safe.replaceAll(secret, MASK);
-    }
-    this.printLine(safe);
+    this.printLine(secretMask([this.config.appKey, this.config.signingKey])(line));
   }
 }
