@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { generatedAdUnits, runStartupSequence } from '../ads';
 import { builderServiceClient, startAnalytics, startFirebase } from '../service';
+import { runningPlatform } from '../platform';
 import { setDebugPrintHook } from '../platform/debugPrint';
 import { loadProductRoutePage } from '../screens/pages';
 import { ShopRootScope } from '../screens/shop';
@@ -53,6 +54,8 @@ export function launchApp(config: AppConfig, holder: StartupHolder, container: E
 
 /** The entry point: the process comes up in this order. */
 export async function main(container: Element): Promise<void> {
+  // Read once, before any content of the app's author is in the document.
+  runningPlatform();
   const holder = new StartupHolder();
   const config = buildAppConfig();
   const adUnits = generatedAdUnits();

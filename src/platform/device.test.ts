@@ -1,4 +1,12 @@
-import { deviceInfo, deviceLocales, type DeviceInfoSource } from './device';
+import { Capacitor } from '@capacitor/core';
+import {
+  deviceInfo,
+  deviceLocales,
+  isNativePlatform,
+  resetRunningPlatform,
+  runningPlatform,
+  type DeviceInfoSource,
+} from './device';
 
 describe('deviceInfo', () => {
   function source(platform: string, level?: number) {
@@ -48,5 +56,22 @@ describe('deviceLocales', () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
     expect(deviceLocales()).toEqual(expected);
+  });
+});
+
+describe('runningPlatform', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'androidBridge');
+    resetRunningPlatform();
+  });
+
+  it('is read once: a bridge global that turns up later changes nothing for the run', () => {
+    resetRunningPlatform();
+    expect(runningPlatform()).toBe('web');
+    // What a page element named after the native bridge would be in a browser.
+    Object.assign(window, { androidBridge: document.createElement('a') });
+    expect(Capacitor.getPlatform()).toBe('android');
+    expect(runningPlatform()).toBe('web');
+    expect(isNativePlatform()).toBe(false);
   });
 });

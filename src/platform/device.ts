@@ -15,8 +15,34 @@ export interface DeviceInfoSource {
   androidSdkVersion(): Promise<number | undefined>;
 }
 
+let platformAtStart: DevicePlatform | undefined;
+
+/**
+ * The platform the app runs on, read from Capacitor the first time it is asked (start-up asks
+ * first thing) and kept for the run. Capacitor works it out anew at every call, from globals of
+ * the page's window ("androidBridge", "webkit.messageHandlers.bridge"), for which an element of
+ * the document with such an id or name would stand in while it is on screen.
+ */
+export function runningPlatform(): DevicePlatform {
+  if (platformAtStart === undefined) {
+    const name = Capacitor.getPlatform();
+    platformAtStart = name === 'android' || name === 'ios' ? name : 'web';
+  }
+  return platformAtStart;
+}
+
+/** Whether the app runs inside a native shell (see `runningPlatform`). */
+export function isNativePlatform(): boolean {
+  return runningPlatform() !== 'web';
+}
+
+/** Forgets the platform read, so that the next question reads it again (tests). */
+export function resetRunningPlatform(): void {
+  platformAtStart = undefined;
+}
+
 const capacitorDevice: DeviceInfoSource = {
-  platform: () => Capacitor.getPlatform(),
+  platform: runningPlatform,
   androidSdkVersion: async () => (await Device.getInfo()).androidSDKVersion,
 };
 

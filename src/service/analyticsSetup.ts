@@ -1,6 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import type { FirebaseOptions } from 'firebase/app';
-import { devLog, print, preferencesStore, type PreferencesStore } from '../platform';
+import {
+  devLog,
+  print,
+  preferencesStore,
+  runningPlatform,
+  type PreferencesStore,
+} from '../platform';
 import { FlurryAnalytics, type FlurryAnalyticsPlugin } from '../platform/plugins/flurryAnalytics';
 import type { NavigationInterceptor } from '../navigation/navigationService';
 import { logEvent } from '../navigation/analytics';
@@ -28,7 +33,7 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
  * is issued in order and none is awaited.
  */
 export function startAnalytics(config: AnalyticsAppConfig, deps: AnalyticsSetupDeps = {}): void {
-  const platform = deps.platform ?? Capacitor.getPlatform();
+  const platform = deps.platform ?? runningPlatform();
   const plugin = deps.plugin ?? FlurryAnalytics;
   const send = deps.logEvent ?? logEvent;
   if (platform === 'android' || platform === 'ios') {

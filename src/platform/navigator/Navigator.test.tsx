@@ -2,6 +2,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { backClaims, resetBackClaims } from '../backClaims';
+import { resetRunningPlatform } from '../device';
 import { developerLog } from '../log';
 import {
   createNavigatorKey,
@@ -43,7 +44,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => capacitor.isNative() },
+  Capacitor: { getPlatform: () => (capacitor.isNative() ? 'android' : 'web') },
 }));
 
 function Page({ title }: { title: string }) {
@@ -125,6 +126,7 @@ beforeEach(() => {
   capacitor.removeHandle.mockReset();
   capacitor.exitApp.mockReset();
   capacitor.isNative.mockReset().mockReturnValue(false);
+  resetRunningPlatform();
 });
 
 describe('stack and observers', () => {
@@ -548,7 +550,9 @@ describe('back action', () => {
     await press();
     expect(capacitor.exitApp).not.toHaveBeenCalled();
 
+    // The platform is read once for the run; a native run is another run.
     capacitor.isNative.mockReturnValue(true);
+    resetRunningPlatform();
     await press();
     expect(capacitor.exitApp).toHaveBeenCalledTimes(1);
   });

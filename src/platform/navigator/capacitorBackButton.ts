@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../device';
 import { devLog } from '../log';
 import { stoppablePluginListener } from '../pluginListener';
 
@@ -20,7 +20,7 @@ export const capacitorBackButton: BackButtonSource = {
       (error) => devLog('Navigator could not listen to the back button', { error }),
     );
   },
-  canExit: () => Capacitor.isNativePlatform(),
+  canExit: isNativePlatform,
   exit() {
     void App.exitApp();
   },

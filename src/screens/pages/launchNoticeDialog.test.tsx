@@ -1,6 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { LaunchNoticeConfig, launchNotice } from '../../config';
-import { developerLog } from '../../platform';
+import { developerLog, resetRunningPlatform } from '../../platform';
 import { decodeNoticeMessage, LaunchNoticeDialog, onNoticeLinkTap } from './launchNoticeDialog';
 import type { UrlLauncher } from './launchURL';
 
@@ -101,6 +102,44 @@ describe('LaunchNoticeDialog', () => {
     expect(followed).toBe(false);
     expect(open).toHaveBeenCalledWith('https://example.com/news', '_blank', 'noopener');
     expect(screen.getByRole('heading', { name: 'Launch notice' })).toBeInTheDocument();
+  });
+
+  describe('with a message naming its elements after globals of the app', () => {
+    // A browser makes an element with an id, or an image or embed with a name, a property of the
+    // window, for as long as it is in the document; jsdom does not, so the test does it.
+    const named = (name: string) => () =>
+      document.getElementById(name) ?? document.getElementsByName(name)[0] ?? undefined;
+    beforeEach(() => {
+      resetRunningPlatform();
+      for (const name of ['androidBridge', 'webkit'])
+        Object.defineProperty(window, name, { configurable: true, get: named(name) });
+    });
+    afterEach(() => {
+      for (const name of ['androidBridge', 'webkit']) Reflect.deleteProperty(window, name);
+      resetRunningPlatform();
+    });
+
+    it('keeps them its own, so the app stays a web app and a tapped link opens on the web', async () => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      const rejections = vi.fn();
+      window.addEventListener('unhandledrejection', rejections);
+      const { body } = showDialog(
+        '<a id="androidBridge" href="https://example.com/offer">offer</a>' +
+          '<img name="webkit" src="x.png">',
+      );
+
+      expect(Capacitor.getPlatform()).toBe('web');
+      expect(body.querySelector('#androidBridge, [name="webkit"]')).toBeNull();
+      // The anchor and its link are still there, under a name of the notice's own.
+      expect(screen.getByText('offer')).toHaveAttribute('id', 'user-content-androidBridge');
+
+      fireEvent.click(screen.getByText('offer'));
+      await vi.waitFor(() =>
+        expect(open).toHaveBeenCalledWith('https://example.com/offer', '_blank', 'noopener'),
+      );
+      expect(rejections).not.toHaveBeenCalled();
+      window.removeEventListener('unhandledrejection', rejections);
+    });
   });
 
   it('does nothing for a link without a URL', () => {

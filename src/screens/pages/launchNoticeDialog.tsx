@@ -40,8 +40,14 @@ export async function onNoticeLinkTap(
 /** Style rules by tag; "body" styles the fragment's own container. */
 export type HtmlStyles = Readonly<Record<string, CSSObject>>;
 
-// A <style> element would restyle the whole app and a form would send the app's window away.
-const SANITIZE = { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form'] };
+// A <style> element would restyle the whole app and a form would send the app's window away. An
+// id or name becomes a property of the app's window while the notice is shown (a link named
+// "androidBridge" would pass for the native bridge), so both get a prefix of their own.
+const SANITIZE = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form'],
+  SANITIZE_NAMED_PROPS: true,
+};
 
 function sxFor(styles: HtmlStyles): CSSObject {
   const sx: CSSObject = {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../../platform';
 
 /** The external URL launcher: whether a URL can be opened, and opening it in another application. */
 export interface UrlLauncher {
@@ -31,7 +31,7 @@ export const nativeUrlLauncher: UrlLauncher = {
 
 /** The launcher of the platform the app runs on. */
 export function platformUrlLauncher(): UrlLauncher {
-  return Capacitor.isNativePlatform() ? nativeUrlLauncher : webUrlLauncher;
+  return isNativePlatform() ? nativeUrlLauncher : webUrlLauncher;
 }
 
 /**
