@@ -1,0 +1,24 @@
+// The web view panel on a page of its own, for the browser tests: it shows the address named by
+// the page's "url" parameter, as the gamification popup would.
+import { createRoot } from 'react-dom/client';
+import { WebViewPanel, WebViewPanelModel, WebViewPanelModelContext } from '../screens/webPanel';
+
+const url = new URLSearchParams(window.location.search).get('url') ?? '';
+const container = document.getElementById('root');
+if (container) {
+  createRoot(container).render(
+    <WebViewPanelModelContext value={new WebViewPanelModel()}>
+      <WebViewPanel
+        initialUrl={url}
+        handlerEntries={[
+          {
+            name: 'closeWebView',
+            callback: () => {
+              document.body.dataset.closed = 'true';
+            },
+          },
+        ]}
+      />
+    </WebViewPanelModelContext>,
+  );
+}
