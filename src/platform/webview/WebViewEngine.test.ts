@@ -336,6 +336,14 @@ describe('WebViewEngine: navigation decisions', () => {
     engine.dispose();
   });
 
+  /** The load error of the app's own page, which the view never frames. */
+  const refusedAppPage = [
+    'error',
+    `${ORIGIN}/index.html`,
+    WebViewErrorCode.refused,
+    expect.any(String),
+  ];
+
   it('loads the address it asked about, however the link spells it', async () => {
     const decide = vi.fn(() => 'allow' as const);
     const { engine, doc, click, frame, log } = await onPageA(decide);
@@ -353,12 +361,7 @@ describe('WebViewEngine: navigation decisions', () => {
     });
     // Allowed or not, the app's page never loads in the view.
     expect(frame()).toBeNull();
-    expect(log.at(-1)).toEqual([
-      'error',
-      `${ORIGIN}/index.html`,
-      WebViewErrorCode.refused,
-      expect.any(String),
-    ]);
+    expect(log.at(-1)).toEqual(refusedAppPage);
     engine.dispose();
   });
 
@@ -378,12 +381,7 @@ describe('WebViewEngine: navigation decisions', () => {
     await settle();
     expect(sent).not.toHaveBeenCalled();
     expect(frame()).toBeNull();
-    expect(log.at(-1)).toEqual([
-      'error',
-      `${ORIGIN}/index.html`,
-      WebViewErrorCode.refused,
-      expect.any(String),
-    ]);
+    expect(log.at(-1)).toEqual(refusedAppPage);
     engine.dispose();
   });
 
