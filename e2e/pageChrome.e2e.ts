@@ -87,3 +87,40 @@ describe('the About page', () => {
     },
   );
 });
+
+describe('a device in Hebrew (Israel)', () => {
+  let session: AppSession | undefined;
+  freshAppEachTest(() => session);
+
+  it('names the back and search buttons in Hebrew, and the dashboards read right to left', async () => {
+    session = await openApp({ locale: 'he-IL' });
+    const { page } = session;
+    await expectRoute(page, dashboards.home);
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    const dashboard = await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
+    const bar = dashboard.locator('header');
+    expect(await bar.getByRole('button', { name: 'חזרה', exact: true }).count()).toBe(1);
+    expect(await bar.getByRole('button', { name: 'חיפוש', exact: true }).count()).toBe(1);
+    expect(await bar.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
+    // The English title keeps its own direction in the right-to-left bar.
+    expect(await bar.getByRole('heading').getAttribute('dir')).toBe('auto');
+    await settled(page);
+    await screenshot(page, 'he-IL-versions-dashboard');
+    await bar.getByRole('button', { name: 'חיפוש', exact: true }).click();
+    await page.getByRole('textbox', { name: 'חיפוש' }).waitFor();
+    await settled(page);
+    await screenshot(page, 'he-IL-search-panel');
+  });
+
+  it("shows the author's English launch notice in its own direction", async () => {
+    session = await openApp({ locale: 'he-IL', launchNoticeSeen: false });
+    const { page } = session;
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const title = dialog.locator('h2').first();
+    expect(await title.getAttribute('dir')).toBe('auto');
+    expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+    await settled(page);
+    await screenshot(page, 'he-IL-launch-notice');
+  });
+});

@@ -25,9 +25,9 @@ import {
 } from '../service';
 import { AppConfigContext } from '../config/appContext';
 import type { AppConfig, PageConfig } from '../config';
-import { muiThemeFor } from '../config';
+import { muiThemeFor, ToolkitLocaleContext } from '../config';
 import { navigationBreadcrumb } from '../navigation/crashReporting';
-import { directionOf, supportedLocalesForDevice } from './locales';
+import { ENGLISH_US, supportedLocalesForDevice, toolkitLocaleFor } from './locales';
 import { pageVisitHook } from '../navigation/pageVisitHook';
 import { afterFirstPaint } from './afterFirstPaint';
 import type { StartupHolder } from './startupHolder';
@@ -86,9 +86,10 @@ export function AppRoot({ settings, onDispose }: AppRootProps): ReactNode {
 }
 
 function AppObject({ settings, state }: { settings: AppConfig; state: AppRootState }) {
-  const [locale] = useState(() => supportedLocalesForDevice(deviceLocales())[0] ?? 'en-US');
-  const direction = directionOf(locale);
-  const theme = muiThemeFor(settings.theme, direction);
+  const [locale] = useState(() =>
+    toolkitLocaleFor(supportedLocalesForDevice(deviceLocales())[0] ?? ENGLISH_US),
+  );
+  const theme = muiThemeFor(settings.theme, locale);
   const routeTable = useMemo(() => buildRouteTable(settings.routes), [settings.routes]);
   const observers = useMemo(
     () => [
@@ -103,21 +104,23 @@ function AppObject({ settings, state }: { settings: AppConfig; state: AppRootSta
 
   useEffect(() => {
     document.title = settings.appName;
-    document.documentElement.lang = locale;
-    document.documentElement.dir = direction;
-  }, [settings.appName, locale, direction]);
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.direction;
+  }, [settings.appName, locale]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <LaunchNoticeHost notice={settings.launchNotice} navigatorKey={state.navigatorKey}>
-        <Navigator
-          routes={routeTable}
-          initialRoute={settings.initialRoute}
-          observers={observers}
-          navigatorKey={state.navigatorKey}
-        />
-      </LaunchNoticeHost>
-    </ThemeProvider>
+    <ToolkitLocaleContext value={locale}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LaunchNoticeHost notice={settings.launchNotice} navigatorKey={state.navigatorKey}>
+          <Navigator
+            routes={routeTable}
+            initialRoute={settings.initialRoute}
+            observers={observers}
+            navigatorKey={state.navigatorKey}
+          />
+        </LaunchNoticeHost>
+      </ThemeProvider>
+    </ToolkitLocaleContext>
   );
 }

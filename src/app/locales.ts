@@ -1,3 +1,6 @@
+import { arEG, arSA, arSD, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import { englishToolkitLocale, type ToolkitLocale, type ToolkitTexts } from '../config';
+
 /** Languages whose speakers get the app in their own locale (right to left). */
 const OWN_LOCALE_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
@@ -24,4 +27,85 @@ export function supportedLocalesForDevice(deviceLocales: readonly string[]): str
 /** Reading direction of a supported locale. */
 export function directionOf(locale: string): 'ltr' | 'rtl' {
   return OWN_LOCALE_LANGUAGES.has(languageOf(locale)) ? 'rtl' : 'ltr';
+}
+
+// The app's own control texts in each language the app runs in besides English.
+const CONTROL_TEXTS: Readonly<Record<string, ToolkitTexts>> = {
+  ar: {
+    back: 'رجوع',
+    openNavigationMenu: 'فتح قائمة التنقل',
+    showMenu: 'عرض القائمة',
+    navigationMenu: 'قائمة التنقل',
+    search: 'بحث',
+    searchNow: 'ابحث الآن',
+    closeSearch: 'إغلاق البحث',
+  },
+  fa: {
+    back: 'برگشت',
+    openNavigationMenu: 'باز کردن منوی پیمایش',
+    showMenu: 'نمایش منو',
+    navigationMenu: 'منوی پیمایش',
+    search: 'جستجو',
+    searchNow: 'جستجو کنید',
+    closeSearch: 'بستن جستجو',
+  },
+  he: {
+    back: 'חזרה',
+    openNavigationMenu: 'פתיחה של תפריט הניווט',
+    showMenu: 'הצגת התפריט',
+    navigationMenu: 'תפריט ניווט',
+    search: 'חיפוש',
+    searchNow: 'חיפוש עכשיו',
+    closeSearch: 'סגירת החיפוש',
+  },
+  ps: {
+    back: 'شاته',
+    openNavigationMenu: 'د لارښوونې مینو پرانیزئ',
+    showMenu: 'مینو ښکاره کړئ',
+    navigationMenu: 'د لارښوونې مینو',
+    search: 'لټون',
+    searchNow: 'اوس ولټوئ',
+    closeSearch: 'لټون بند کړئ',
+  },
+  ur: {
+    back: 'پیچھے',
+    openNavigationMenu: 'نیویگیشن مینیو کھولیں',
+    showMenu: 'مینیو دکھائیں',
+    navigationMenu: 'نیویگیشن مینیو',
+    search: 'تلاش کریں',
+    searchNow: 'ابھی تلاش کریں',
+    closeSearch: 'تلاش بند کریں',
+  },
+};
+
+// MUI's packs by language, and by country where a language has several.
+const MUI_PACKS: Readonly<Record<string, Localization>> = {
+  fa: faIR,
+  he: heIL,
+  ps: psAF,
+  ur: urPK,
+};
+const ARABIC_PACKS: Readonly<Record<string, Localization>> = { EG: arEG, SA: arSA, SD: arSD };
+
+function countryOf(locale: string): string | undefined {
+  return locale
+    .split(/[-_]/)
+    .slice(1)
+    .find((part) => /^[A-Za-z]{2}$/.test(part))
+    ?.toUpperCase();
+}
+
+/**
+ * What the views need of the locale the app runs in: its direction, the app's own control texts and
+ * MUI's pack for its components. A language without texts of its own runs in English.
+ */
+export function toolkitLocaleFor(locale: string): ToolkitLocale {
+  const language = languageOf(locale);
+  const texts = CONTROL_TEXTS[language];
+  if (!texts) return { ...englishToolkitLocale, tag: locale, direction: directionOf(locale) };
+  const mui =
+    language === 'ar'
+      ? (ARABIC_PACKS[countryOf(locale) ?? ''] ?? arSA)
+      : (MUI_PACKS[language] ?? {});
+  return { tag: locale, direction: directionOf(locale), texts, mui };
 }

@@ -74,6 +74,15 @@ export {
 export { iconDescriptor, iconFontPackage, type IconDescriptor } from './iconDescriptor';
 export { resetGeneratedConfig } from './lazyValue';
 export {
+  ToolkitLocaleContext,
+  englishToolkitLocale,
+  englishToolkitTexts,
+  useToolkitLocale,
+  useToolkitTexts,
+  type ToolkitLocale,
+  type ToolkitTexts,
+} from './toolkitLocale';
+export {
   muiThemeFor,
   schemePalette,
   typographyFromTextTheme,

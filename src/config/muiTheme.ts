@@ -12,6 +12,7 @@ import {
   type TextThemePosition,
 } from './theme';
 import { textFontCss } from './textStyle';
+import { englishToolkitLocale, type ToolkitLocale } from './toolkitLocale';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
@@ -70,21 +71,24 @@ export function schemePalette(
   };
 }
 
-function buildMuiTheme(theme: AppTheme, direction: LayoutDirection): Theme {
+function buildMuiTheme(theme: AppTheme, locale: ToolkitLocale): Theme {
   const scheme = theme.colorScheme;
-  return createTheme({
-    direction,
-    palette: schemePalette(scheme, {
-      background: theme.pageBackgroundColor,
-      divider: withOpacity(scheme.onSurface, 0.12),
-    }),
-    typography: typographyFromTextTheme(theme.textTheme),
-  });
+  return createTheme(
+    {
+      direction: locale.direction,
+      palette: schemePalette(scheme, {
+        background: theme.pageBackgroundColor,
+        divider: withOpacity(scheme.onSurface, 0.12),
+      }),
+      typography: typographyFromTextTheme(theme.textTheme),
+    },
+    locale.mui,
+  );
 }
 
 interface CacheSlot {
   readonly theme: AppTheme;
-  readonly byDirection: Map<LayoutDirection, Theme>;
+  readonly byLocale: Map<string, Theme>;
 }
 
 // Keyed by value: the 21 content pages each hold an equal theme of their own and share one.
@@ -106,20 +110,20 @@ function slotFor(theme: AppTheme): CacheSlot {
   }
   slot = bucket.find((candidate) => candidate.theme.equals(theme));
   if (!slot) {
-    slot = { theme, byDirection: new Map() };
+    slot = { theme, byLocale: new Map() };
     bucket.push(slot);
   }
   byObject.set(theme, slot);
   return slot;
 }
 
-/** The MUI theme of an app or page theme, built once per equal theme and direction. */
-export function muiThemeFor(theme: AppTheme, direction: LayoutDirection): Theme {
+/** The MUI theme of an app or page theme, built once per equal theme and locale. */
+export function muiThemeFor(theme: AppTheme, locale: ToolkitLocale = englishToolkitLocale): Theme {
   const slot = slotFor(theme);
-  let built = slot.byDirection.get(direction);
+  let built = slot.byLocale.get(locale.tag);
   if (!built) {
-    built = buildMuiTheme(theme, direction);
-    slot.byDirection.set(direction, built);
+    built = buildMuiTheme(theme, locale);
+    slot.byLocale.set(locale.tag, built);
   }
   return built;
 }

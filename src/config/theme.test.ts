@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { argbToCss, isOpaque, withOpacity } from './colors';
 import { resetGeneratedConfig } from './lazyValue';
+import { heIL } from '@mui/material/locale';
 import { muiThemeFor } from './muiTheme';
+import { englishToolkitLocale, type ToolkitLocale } from './toolkitLocale';
 import {
   AppTheme,
   appColorSchemeInit,
@@ -175,7 +177,7 @@ describe('textStyleCss', () => {
 
 describe('muiThemeFor', () => {
   it('binds the scheme colours to the palette and keeps light mode', () => {
-    const mui = muiThemeFor(appThemeInit(), 'ltr');
+    const mui = muiThemeFor(appThemeInit());
     expect(mui.palette.mode).toBe('light');
     expect(mui.palette.primary.main).toBe('rgba(32, 97, 80, 1)');
     expect(mui.palette.primary.contrastText).toBe('rgba(255, 255, 255, 1)');
@@ -188,19 +190,26 @@ describe('muiThemeFor', () => {
   });
 
   it('takes the typography from the first text theme', () => {
-    const { typography } = muiThemeFor(appThemeInit(), 'ltr');
+    const { typography } = muiThemeFor(appThemeInit());
     expect(typography.fontFamily).toBe('"Roboto", sans-serif');
     expect([typography.h1.fontSize, typography.h1.fontWeight]).toEqual([96, 300]);
     expect([typography.h4.fontSize, typography.overline.fontSize]).toEqual([34, 10]);
     expect([typography.body2.fontSize, typography.button.fontWeight]).toEqual([14, 300]);
   });
 
-  it('builds one theme per equal theme and direction', () => {
-    const a = muiThemeFor(pageThemeInit(), 'ltr');
-    expect(muiThemeFor(pageThemeInit(), 'ltr')).toBe(a);
-    const rtl = muiThemeFor(pageThemeInit(), 'rtl');
+  it("builds one theme per equal theme and locale, with the locale's direction and MUI texts", () => {
+    const a = muiThemeFor(pageThemeInit(), englishToolkitLocale);
+    expect(muiThemeFor(pageThemeInit(), englishToolkitLocale)).toBe(a);
+    const hebrew: ToolkitLocale = {
+      ...englishToolkitLocale,
+      tag: 'he-IL',
+      direction: 'rtl',
+      mui: heIL,
+    };
+    const rtl = muiThemeFor(pageThemeInit(), hebrew);
     expect(rtl).not.toBe(a);
     expect(rtl.direction).toBe('rtl');
-    expect(muiThemeFor(dashboardPageThemeInit(), 'ltr')).not.toBe(a);
+    expect(rtl.components?.MuiAlert?.defaultProps?.closeText).toBe('סגור');
+    expect(muiThemeFor(dashboardPageThemeInit())).not.toBe(a);
   });
 });

@@ -1,3 +1,4 @@
+import { authorLineAlign } from '../navigation';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -54,7 +55,12 @@ export const DashboardCardView = memo(function DashboardCardView({
           style={{ backgroundColor: argbToCss(card.captionColor) }}
         >
           <Box
-            sx={{ lineHeight: 1.2, overflowWrap: 'anywhere' }}
+            dir="auto"
+            sx={(theme) => ({
+              lineHeight: 1.2,
+              overflowWrap: 'anywhere',
+              ...authorLineAlign(theme),
+            })}
             style={textStyleCss(card.titleStyle)}
           >
             {card.title}

@@ -1,4 +1,3 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createContext, useContext, type ReactNode } from 'react';
@@ -10,6 +9,9 @@ import {
   faqDashboardConfig,
   resetGeneratedConfig,
   versionsDashboardConfig,
+  englishToolkitLocale,
+  ToolkitLocaleContext,
+  type ToolkitLocale,
   type DashboardItem,
   type DashboardPageConfig,
   type NativeAdCard,
@@ -97,9 +99,9 @@ describe('dashboard grid layout with this app’s spans', () => {
   });
 
   it('runs the columns and the carousel from the right in a right-to-left layout', () => {
-    const rtl = createTheme({ direction: 'rtl' });
+    const rtl: ToolkitLocale = { ...englishToolkitLocale, tag: 'ar-EG', direction: 'rtl' };
     showDashboard(dashboardRoutes.versions, (page) => (
-      <ThemeProvider theme={rtl}>{page}</ThemeProvider>
+      <ToolkitLocaleContext value={rtl}>{page}</ToolkitLocaleContext>
     ));
     const frame = currentDashboard();
     const heading = within(frame).getByRole('heading', { name: 'Install and Set Up' });

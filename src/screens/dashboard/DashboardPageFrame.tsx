@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useAppConfig } from '../../config/appContext';
-import { muiThemeFor, type DashboardPageConfig } from '../../config';
+import { muiThemeFor, useToolkitLocale, type DashboardPageConfig } from '../../config';
 import { pageVisitHook } from '../../navigation/pageVisitHook';
 import { useNavigator } from '../../platform/navigator';
 import {
@@ -26,7 +26,7 @@ export const DASHBOARD_PAGE_LABEL = 'Dashboard page';
 export function DashboardPageFrame({ page }: { page: DashboardPageConfig }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
-  const direction = useTheme().direction;
+  const locale = useToolkitLocale();
   const theme = page.pageTheme ?? appConfig.theme;
   usePageStatusBar(theme.topBarLook.statusBar);
 
@@ -39,7 +39,7 @@ export function DashboardPageFrame({ page }: { page: DashboardPageConfig }) {
   const openDrawer = drawer && (() => showPageDrawer(navigator, drawer, theme));
 
   return (
-    <ThemeProvider theme={muiThemeFor(theme, direction)}>
+    <ThemeProvider theme={muiThemeFor(theme, locale)}>
       <Box
         component="section"
         aria-label={DASHBOARD_PAGE_LABEL}

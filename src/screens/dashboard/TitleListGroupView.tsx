@@ -1,3 +1,4 @@
+import { authorLineAlign } from '../navigation';
 import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { textStyleCss, type TitleListGroup } from '../../config';
@@ -13,7 +14,13 @@ export const TitleListGroupView = memo(function TitleListGroupView({
     <Box sx={{ width: '100%', textAlign: 'start' }} style={insetsPadding(group.insets)}>
       <Box
         component="h2"
-        sx={{ margin: 0, lineHeight: 1.2, overflowWrap: 'anywhere' }}
+        dir="auto"
+        sx={(theme) => ({
+          margin: 0,
+          lineHeight: 1.2,
+          overflowWrap: 'anywhere',
+          ...authorLineAlign(theme),
+        })}
         style={textStyleCss(group.titleStyle)}
       >
         {group.title}

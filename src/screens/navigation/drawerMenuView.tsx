@@ -4,13 +4,14 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Box from '@mui/material/Box';
-import { ThemeProvider, keyframes, styled, useTheme } from '@mui/material/styles';
+import { ThemeProvider, keyframes, styled } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   DrawerMenuItem,
   PageIcon,
   argbToCss,
   textStyleCss,
+  useToolkitLocale,
   withOpacity,
   type AppTheme,
   type DrawerMenu,
@@ -28,6 +29,7 @@ import {
 import { scrollThumbFor, type ScrollThumb } from './drawerScrollbar';
 import { navigationService } from '../../navigation';
 import { pageBackgroundDecoration } from './pageBackground';
+import { authorLineAlign } from './authorText';
 import { statusBarHeight } from './safeArea';
 
 /** The drawer panel's width: the material standard, leaving a strip of the page in view. */
@@ -108,7 +110,12 @@ const DrawerItemRow = memo(function DrawerItemRow({
         >
           <PageIcon icon={item.page.icon} sx={{ fontSize: icon.size }} />
         </ListItemIcon>
-        <ListItemText primary={item.page.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+        <ListItemText
+          primary={item.page.title}
+          slotProps={{
+            primary: { variant: 'subtitle1', dir: 'auto', sx: authorLineAlign },
+          }}
+        />
       </ListItemButton>
     </li>
   );
@@ -220,9 +227,10 @@ export interface DrawerMenuViewProps {
  * text, then its entries in a scrolling list, all under the drawer's own theme.
  */
 export function DrawerMenuView({ drawer, theme }: DrawerMenuViewProps) {
-  const direction = useTheme().direction;
+  const locale = useToolkitLocale();
+  const { direction } = locale;
   const drawerTheme = useMemo(() => drawerThemeFor(theme), [theme]);
-  const muiTheme = useMemo(() => drawerMuiTheme(drawerTheme, direction), [drawerTheme, direction]);
+  const muiTheme = useMemo(() => drawerMuiTheme(drawerTheme, locale), [drawerTheme, locale]);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -230,7 +238,7 @@ export function DrawerMenuView({ drawer, theme }: DrawerMenuViewProps) {
         component="nav"
         square
         elevation={16}
-        aria-label="Navigation menu"
+        aria-label={locale.texts.navigationMenu}
         sx={{
           position: 'absolute',
           top: 0,

@@ -2,6 +2,7 @@ import {
   AppTheme,
   appThemeInit,
   dashboardPageThemeInit,
+  englishToolkitLocale,
   pageThemeInit,
   textStyle,
   textThemePositions,
@@ -73,7 +74,11 @@ describe('drawerThemeFor', () => {
 
 describe('drawerMuiTheme', () => {
   it('derives the surface and lines from the scheme and the type from the kept styles', () => {
-    const mui = drawerMuiTheme(drawerThemeFor(pageThemeInit()), 'rtl');
+    const mui = drawerMuiTheme(drawerThemeFor(pageThemeInit()), {
+      ...englishToolkitLocale,
+      tag: 'ar-EG',
+      direction: 'rtl',
+    });
     expect(mui.direction).toBe('rtl');
     expect(mui.palette.background.paper).toBe('rgba(241, 247, 245, 1)');
     expect(mui.palette.text.primary).toBe('rgba(0, 0, 0, 1)');

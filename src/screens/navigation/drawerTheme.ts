@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import {
+  englishToolkitLocale,
   schemePalette,
   textThemePositions,
   typographyFromTextTheme,
@@ -8,7 +9,7 @@ import {
   type Argb,
   type ColorScheme,
   type IconLook,
-  type LayoutDirection,
+  type ToolkitLocale,
   type TextStyle,
   type TextTheme,
   type TextThemePosition,
@@ -74,14 +75,20 @@ export function drawerThemeFor(current: AppTheme): DrawerTheme {
 }
 
 /** The MUI theme of a drawer theme: the standard derivation from its scheme, and its styles. */
-export function drawerMuiTheme(theme: DrawerTheme, direction: LayoutDirection): Theme {
+export function drawerMuiTheme(
+  theme: DrawerTheme,
+  locale: ToolkitLocale = englishToolkitLocale,
+): Theme {
   const scheme = theme.colorScheme;
-  return createTheme({
-    direction,
-    palette: schemePalette(scheme, {
-      background: scheme.background,
-      divider: theme.separator.color,
-    }),
-    typography: typographyFromTextTheme(theme.textTheme),
-  });
+  return createTheme(
+    {
+      direction: locale.direction,
+      palette: schemePalette(scheme, {
+        background: scheme.background,
+        divider: theme.separator.color,
+      }),
+      typography: typographyFromTextTheme(theme.textTheme),
+    },
+    locale.mui,
+  );
 }

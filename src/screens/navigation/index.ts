@@ -29,6 +29,7 @@ export {
   GamificationOverlay,
   type GamificationOverlayProps,
 } from '../gamification/gamificationOverlay';
+export { authorLineAlign } from './authorText';
 export { showPageDrawer } from './pageDrawer';
 export { statusBarLookOf, usePageStatusBar } from './pageStatusBar';
 export { DrawerEdgeSwipe, drawerEdgeWidth, drawerSwipeDistance } from './drawerEdgeSwipe';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../config/appContext';
-import { muiThemeFor, type AppTheme, type PageConfig } from '../../config';
+import { muiThemeFor, useToolkitLocale, type AppTheme, type PageConfig } from '../../config';
 import { pageVisitHook } from '../../navigation/pageVisitHook';
 import { useNavigator } from '../../platform/navigator';
 import {
@@ -89,7 +89,7 @@ function ToolbarAndBody({ page, body, theme, onOpenDrawer }: ToolbarAndBodyProps
 export function PageFrame({ page, body }: PageFrameProps) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
-  const direction = useTheme().direction;
+  const locale = useToolkitLocale();
   const theme = page.pageTheme ?? appConfig.theme;
   usePageStatusBar(theme.topBarLook.statusBar);
 
@@ -108,7 +108,7 @@ export function PageFrame({ page, body }: PageFrameProps) {
   );
 
   return (
-    <ThemeProvider theme={muiThemeFor(theme, direction)}>
+    <ThemeProvider theme={muiThemeFor(theme, locale)}>
       <Box
         component="section"
         aria-label={pageFrameLabel(page)}

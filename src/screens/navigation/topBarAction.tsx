@@ -2,7 +2,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
-import type { TopBarAction, TopBarMenuItem } from '../../config';
+import { useToolkitTexts, type TopBarAction, type TopBarMenuItem } from '../../config';
 import type { NavigatorController } from '../../platform/navigator';
 
 /** What a top-bar action is run with: the navigator of the bar's page. */
@@ -41,6 +41,7 @@ export interface TopBarActionsProps {
 /** The action views of a top bar's toolbar row, under the overflow rule. */
 export function TopBarActions({ actions, context }: TopBarActionsProps) {
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const { toolbar, menu } = overflowSplit(actions);
 
   const openMenu = async (button: HTMLElement): Promise<void> => {
@@ -77,9 +78,9 @@ export function TopBarActions({ actions, context }: TopBarActionsProps) {
       {menu.length > 0 && (
         <IconButton
           color="inherit"
-          aria-label="Show menu"
+          aria-label={texts.showMenu}
           aria-haspopup="menu"
-          title="Show menu"
+          title={texts.showMenu}
           sx={{ padding: '8px' }}
           onClick={(event) => void openMenu(event.currentTarget)}
         >

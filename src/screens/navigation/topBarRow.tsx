@@ -5,13 +5,20 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useContext, useMemo, type ReactNode, type Ref } from 'react';
-import { argbToCss, textStyleCss, type TopBarAction, type TopBarLook } from '../../config';
+import {
+  argbToCss,
+  textStyleCss,
+  useToolkitTexts,
+  type TopBarAction,
+  type TopBarLook,
+} from '../../config';
 import { useNavigator, useRoute, type NavigatorController } from '../../platform/navigator';
 import {
   SearchPanelModelContext,
   type SearchActionContext,
   type SearchPanelModel,
 } from '../search';
+import { authorLineAlign } from './authorText';
 import { toolbarHeight } from './safeArea';
 import { TopBarActions, type TopBarActionContext } from './topBarAction';
 
@@ -67,6 +74,7 @@ export function TopBarRow({
   const navigator = useNavigator();
   const route = useRoute();
   const rtl = useTheme().direction === 'rtl';
+  const texts = useToolkitTexts();
   const searchPanel = useContext(SearchPanelModelContext);
   const actionContext = useMemo(
     () => new BarActionContext(navigator, searchPanel),
@@ -78,13 +86,18 @@ export function TopBarRow({
   let leading: ReactNode = null;
   if (showLeading && onOpenDrawer) {
     leading = (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+      <IconButton color="inherit" aria-label={texts.openNavigationMenu} onClick={onOpenDrawer}>
         <MenuIcon />
       </IconButton>
     );
   } else if (showLeading && !route.isFirst) {
     leading = (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <IconButton
+        color="inherit"
+        aria-label={texts.back}
+        title={texts.back}
+        onClick={() => void navigator.maybePop()}
+      >
         <ArrowBackIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
       </IconButton>
     );
@@ -110,9 +123,12 @@ export function TopBarRow({
           {leading}
         </Box>
       )}
+      {/* The title is the app author's text, in whatever direction it is written. */}
       <Box
         component="h1"
-        sx={{
+        dir="auto"
+        sx={(theme) => ({
+          ...authorLineAlign(theme),
           flex: 1,
           minWidth: 0,
           margin: 0,
@@ -120,7 +136,7 @@ export function TopBarRow({
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           lineHeight: 1.3,
-        }}
+        })}
         style={textStyleCss(look.titleStyle)}
       >
         {title}

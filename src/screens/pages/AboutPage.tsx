@@ -44,11 +44,11 @@ function AboutPageBody({ config, aboutText }: AboutPageBodyProps): ReactNode {
       {gap(32)}
       <Typography variant="body2">{versionLine(builderVersion, appVersion)}</Typography>
       {gap(24)}
-      <Typography variant="h5" component="h1" sx={{ px: 2, pb: 2, color: main }}>
+      <Typography variant="h5" component="h1" dir="auto" sx={{ px: 2, pb: 2, color: main }}>
         {appName}
       </Typography>
       {gap(4)}
-      <Typography variant="subtitle1" sx={{ px: 2, pb: 2 }}>
+      <Typography variant="subtitle1" dir="auto" sx={{ px: 2, pb: 2 }}>
         {config.developerName}
       </Typography>
       {space(1)}

@@ -124,9 +124,10 @@ export function LaunchNoticeDialog({ notice, actions }: LaunchNoticeDialogProps)
 
   return (
     <>
-      <DialogTitle>{notice.title}</DialogTitle>
+      {/* The notice is the app author's text: it keeps its own direction in any locale. */}
+      <DialogTitle dir="auto">{notice.title}</DialogTitle>
       <DialogContent>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div dir="auto" style={{ display: 'flex', justifyContent: 'center' }}>
           {'text' in decoded && (
             <HtmlView
               html={decoded.text}

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useToolkitTexts } from '../../config';
 import { useBackGuard } from '../../platform/navigator';
 import { useModelState } from '../../platform';
 import { useSearchPanelModel } from './searchContexts';
@@ -152,26 +153,27 @@ export function SearchField({ onSearch }: { onSearch: SearchHandler }) {
   };
 
   const iconColor = theme.palette.primary.main;
+  const texts = useToolkitTexts();
   const rtl = theme.direction === 'rtl';
   return (
     <InputBase
       value={text}
       onChange={(event) => change(event.target.value)}
       inputRef={model.focusNode.attach}
-      placeholder="Search"
+      placeholder={texts.search}
       inputProps={{
-        'aria-label': 'Search',
+        'aria-label': texts.search,
         autoComplete: 'off',
         enterKeyHint: 'search',
         inputMode: 'search',
       }}
       startAdornment={
-        <IconButton aria-label="Close search" onClick={back} sx={{ color: iconColor }}>
+        <IconButton aria-label={texts.closeSearch} onClick={back} sx={{ color: iconColor }}>
           <ArrowBackIosIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Search now" onClick={submit} sx={{ color: iconColor }}>
+        <IconButton aria-label={texts.searchNow} onClick={submit} sx={{ color: iconColor }}>
           <SearchIcon />
         </IconButton>
       }

@@ -1,0 +1,63 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { heIL } from '@mui/material/locale';
+import { SearchType, englishToolkitLocale, type ToolkitLocale } from '../../config';
+import { contentPage, renderPages } from '../testing';
+import { PageFrame } from './pageFrame';
+
+const hebrew: ToolkitLocale = {
+  tag: 'he-IL',
+  direction: 'rtl',
+  mui: heIL,
+  texts: {
+    back: 'חזרה',
+    openNavigationMenu: 'פתיחה של תפריט הניווט',
+    showMenu: 'הצגת התפריט',
+    navigationMenu: 'תפריט ניווט',
+    search: 'חיפוש',
+    searchNow: 'חיפוש עכשיו',
+    closeSearch: 'סגירת החיפוש',
+  },
+};
+
+function action(label: string) {
+  return { id: label, icon: <span>{label}</span>, label, onSelected: vi.fn() };
+}
+
+describe("the top bar's own controls in the running locale", () => {
+  it.each([
+    ['English', englishToolkitLocale, ['Back', 'Search', 'Share', 'Show menu']],
+    ['Hebrew', hebrew, ['חזרה', 'חיפוש', 'Share', 'הצגת התפריט']],
+  ])('names them in %s; the actions keep their own names', async (_, locale, names) => {
+    const page = contentPage('/news', {
+      searchType: SearchType.activityTags,
+      topBarActions: [action('Share'), action('Print'), action('Help')],
+    });
+    await renderPages(<p>home</p>, <PageFrame page={page} body={null} />, locale);
+    const bar = screen.getByRole('banner');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(names);
+  });
+
+  it("names the search panel's controls and the menu's search item in Hebrew", async () => {
+    const user = userEvent.setup();
+    const page = contentPage('/news', {
+      searchType: SearchType.activityTags,
+      topBarActions: [action('Share')],
+    });
+    await renderPages(<p>home</p>, <PageFrame page={page} body={null} />, hebrew);
+    await user.click(screen.getByRole('button', { name: 'חיפוש' }));
+    expect(screen.getByRole('textbox', { name: 'חיפוש' })).toHaveAttribute('placeholder', 'חיפוש');
+    expect(screen.getByRole('button', { name: 'סגירת החיפוש' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'חיפוש עכשיו' })).toBeInTheDocument();
+  });
+
+  it("keeps the author's title in its own direction", async () => {
+    const page = contentPage('/news', { title: 'Welcome!' });
+    await renderPages(<p>home</p>, <PageFrame page={page} body={null} />, hebrew);
+    expect(screen.getByRole('heading', { name: 'Welcome!' })).toHaveAttribute('dir', 'auto');
+  });
+});
