@@ -131,12 +131,12 @@ describe('search', () => {
   });
 
   it.each([
-    { name: 'tablet', viewport: { width: 800, height: 1280 }, locale: 'en-US' },
-    { name: 'rtl', viewport: { width: 360, height: 800 }, locale: 'he-IL' },
-  ])('looks right on a $name', async ({ name, viewport, locale }) => {
+    { name: 'tablet', viewport: { width: 800, height: 1280 }, locale: 'en-US', search: 'Search' },
+    { name: 'rtl', viewport: { width: 360, height: 800 }, locale: 'he-IL', search: 'חיפוש' },
+  ])('looks right on a $name', async ({ name, viewport, locale, search }) => {
     const page = await start({ viewport, locale });
     const frame = await openVersions(page);
-    await frame.getByRole('button', { name: 'Search', exact: true }).click();
+    await frame.getByRole('button', { name: search, exact: true }).click();
     await settled(page);
     expect(await panelOf(frame).width()).toBe(viewport.width);
     await page.keyboard.type('kite');
