@@ -38,6 +38,27 @@ async function appBack(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 }
 
+/** Puts a link to `href` at the top of the shown document, as content that was changed might. */
+async function addLink(page: Page, href: string): Promise<void> {
+  await content(page)
+    .locator('main')
+    .evaluate((main, address) => {
+      const link = main.ownerDocument.createElement('a');
+      link.href = address;
+      link.textContent = 'a broken link';
+      main.prepend(link);
+    }, href);
+}
+
+/** Leaves the error page by the top bar's back button or by the page's own. */
+async function goBackFrom(page: Page, back: 'top bar' | 'error page'): Promise<void> {
+  if (back === 'top bar') await appBack(page);
+  else
+    await content(page)
+      .getByRole('button', { name: 'Please go back and try another page.' })
+      .click();
+}
+
 describe('content pages', () => {
   let session: AppSession;
   freshAppEachTest(() => session);
@@ -127,42 +148,60 @@ describe('content pages', () => {
   });
 
   it.each([
-    ['a relative link to a missing file', 'more/not-there.html'],
+    ['a relative link to a missing file', 'more/not-there.html', 'top bar'],
+    ['a relative link to a missing file', 'more/not-there.html', 'error page'],
     // Neither an in-app link nor an outgoing one: the view follows it and cannot show it.
-    ['the app scheme in capitals', 'CORVALEV3://custompage_1685345667_4c86126e0b'],
-  ])('shows the error page for %s; back returns to the page before', async (_, href) => {
-    const { page } = session;
-    await openInstallGuide(page);
-    await content(page)
-      .locator('main')
-      .evaluate((main, address) => {
-        const link = main.ownerDocument.createElement('a');
-        link.href = address;
-        link.textContent = 'a broken link';
-        main.prepend(link);
-      }, href);
-    await tapLink(page, 'a broken link');
-    await content(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
-    if (href.startsWith('more/')) await screenshot(page, 'content-error-page');
-    await appBack(page);
-    await expectContentPage(page, installing);
-    expect(await page.locator('section[aria-label="Web view page"]').count()).toBe(1);
-  });
+    ['the app scheme in capitals', 'CORVALEV3://custompage_1685345667_4c86126e0b', 'top bar'],
+  ] as const)(
+    'shows the error page for %s (%s): the %s back button returns to the page before',
+    async (_, href, back) => {
+      const { page } = session;
+      await openInstallGuide(page);
+      await addLink(page, href);
+      await tapLink(page, 'a broken link');
+      await content(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+      if (back === 'error page') await screenshot(page, 'content-error-page');
+      await goBackFrom(page, back);
+      await expectContentPage(page, installing);
+      expect(await page.locator('section[aria-label="Web view page"]').count()).toBe(1);
+    },
+  );
 
-  it('pushes the error page for a missing file of an in-app link', async () => {
+  it.each(['top bar', 'error page'] as const)(
+    'pushes the error page for a missing file of an in-app link; the %s back button closes it',
+    async (back) => {
+      const { page } = session;
+      await openInstallGuide(page);
+      const pages = page.locator('section[aria-label="Web view page"]');
+      const before = await pages.count();
+      await addLink(page, 'corvaleV3://custompage_1685761956_f5b128ef7c/more/not-there.html');
+      await tapLink(page, 'a broken link');
+      await expect.poll(() => pages.count()).toBe(before + 1);
+      await content(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+      await expect.poll(() => topBarTitle(page).textContent()).toBe(installing);
+      await goBackFrom(page, back);
+      await expect.poll(() => pages.count()).toBe(before);
+      await expectContentPage(page, installing);
+    },
+  );
+
+  it.each([
+    ['Pin Important Chats', 'Older tips'],
+    ['New in Version 3', 'Older release notes'],
+  ])('leads from "%s" through "%s" to the versions dashboard', async (title, link) => {
     const { page } = session;
-    await openInstallGuide(page);
-    await tapLink(page, 'Which Version Is Right for You');
-    await tapLink(page, 'New in Version 3');
-    await expectContentPage(page, 'New in Version 3');
-    const pages = page.locator('section[aria-label="Web view page"]');
-    const before = await pages.count();
-    await tapLink(page, 'Older release notes');
-    await expect.poll(() => pages.count()).toBe(before + 1);
-    await content(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
-    await expect.poll(() => topBarTitle(page).textContent()).toBe('New in Version 3');
-    await appBack(page);
-    await expect.poll(() => pages.count()).toBe(before);
-    await expectContentPage(page, 'New in Version 3');
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    if (title === 'Pin Important Chats') {
+      await topPage(page).getByRole('button', { name: title, exact: true }).click();
+    } else {
+      await topPage(page).getByRole('button', { name: installing, exact: true }).click();
+      await expectContentPage(page, installing);
+      await tapLink(page, 'Which Version Is Right for You');
+      await tapLink(page, title);
+    }
+    await expectContentPage(page, title);
+    await tapLink(page, link);
+    await expect.poll(() => topBarTitle(page).textContent()).toBe('Lunar Kite Versions');
+    await expect.poll(() => topPage(page).getAttribute('aria-label')).toBe('Dashboard page');
   });
 });
