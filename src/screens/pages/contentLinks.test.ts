@@ -39,7 +39,7 @@ describe('the links of the shipped content', () => {
       expect(existsSync(target)).toBe(true);
       return;
     }
-    const action = decideLink(href, routes);
+    const action = decideLink({ url: href, address: href }, routes);
     if (action.kind === 'openFile') {
       expect(action.assetPath).toBeDefined();
       expect(existsSync(join(PUBLIC, action.assetPath ?? ''))).toBe(true);
