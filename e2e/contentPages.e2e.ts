@@ -167,6 +167,55 @@ describe('content pages', () => {
     },
   );
 
+  it("opens none of the app's own files from a content link, however the link is written", async () => {
+    const { page } = session;
+    await openInstallGuide(page);
+    const start = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[data-app-start]')?.href ?? '',
+    );
+    const startPath = new URL(start).pathname;
+    expect(startPath).toMatch(/^\/assets\/start-.*\.js$/);
+    const links = [
+      startPath,
+      `../..${startPath}`,
+      '../../index.html',
+      '/favicon.svg',
+      // Without slashes an http link is relative to the http page, for the view and the policy.
+      'http:../../index.html',
+      `http:${startPath}`,
+    ];
+    const asked: string[] = [];
+    // The view asks the server for an app file before it frames one; a frame then loads it.
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      const byView = ['fetch', 'document'].includes(request.resourceType());
+      if (byView && ['/', '/index.html', '/favicon.svg', startPath].includes(pathname)) {
+        asked.push(request.url());
+      }
+    });
+    // Tapped one after the other, then a link to a missing file of the page's folder: its
+    // error page shows once every decision before it has been made.
+    await content(page)
+      .locator('main')
+      .evaluate((main, hrefs) => {
+        for (const href of [...hrefs, 'more/not-there.html']) {
+          const link = main.ownerDocument.createElement('a');
+          link.href = href;
+          link.textContent = href;
+          main.prepend(link);
+          link.click();
+        }
+      }, links);
+    await content(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+
+    expect(asked).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __openedUrls: unknown[][] }).__openedUrls),
+    ).toEqual([]);
+    await appBack(page);
+    await expectContentPage(page, installing);
+  });
+
   it.each(['top bar', 'error page'] as const)(
     'pushes the error page for a missing file of an in-app link; the %s back button closes it',
     async (back) => {
