@@ -14,3 +14,4 @@ export * from './http';
 export * from './webAddress';
 export * from './Spinner';
 export * from './statusBar';
+export * from './visualViewport';

@@ -79,4 +79,43 @@ describe('the gamification popup', () => {
     });
     expect(navigator.routes).toHaveLength(2);
   });
+
+  describe('over the on-screen keyboard', () => {
+    /** A visible viewport that starts as the whole window, as a browser reports it. */
+    class FakeVisualViewport extends EventTarget {
+      width = window.innerWidth;
+      height = window.innerHeight;
+      offsetLeft = 0;
+      offsetTop = 0;
+    }
+    let viewport: FakeVisualViewport;
+
+    beforeEach(() => {
+      viewport = new FakeVisualViewport();
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(window, 'visualViewport');
+    });
+
+    it('keeps its insets from the visible part of the screen, moving over 100 ms', async () => {
+      await renderWithPopup('https://promo.example/kite');
+      const popup = screen.getByTestId('gamification-popup');
+      expect(popup.style.inset).toBe('65px 25px 65px 25px');
+      expect(getComputedStyle(popup).transition).toContain('100ms');
+
+      // The keyboard comes up over the lower 300 px.
+      await act(async () => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(popup.style.inset).toBe('65px 25px 365px 25px');
+
+      await act(async () => {
+        viewport.height = window.innerHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(popup.style.inset).toBe('65px 25px 65px 25px');
+    });
+  });
 });

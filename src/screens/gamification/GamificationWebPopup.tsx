@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState } from 'react';
+import { useVisualViewportInsets } from '../../platform';
 import { useNavigator, useRoute, type NavigatorController } from '../../platform/navigator';
 import {
   WebViewPanel,
@@ -12,6 +13,9 @@ import {
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
 
 const RADIUS = 14;
+/** The dialog's distance from the left and right edges, and from the top and bottom. */
+const SIDE_INSET = 25;
+const END_INSET = 65;
 
 /** The popup's own panel model, in its initial state. */
 export function createPopupWebViewModel(): WebViewPanelModel {
@@ -23,13 +27,15 @@ export interface GamificationWebPopupProps {
 }
 
 /**
- * The dialog that shows a gamification page in a web view panel, inset from the screen's edges;
- * the page closes it through the "closeWebView" handler.
+ * The dialog that shows a gamification page in a web view panel, inset from the edges of the
+ * visible part of the screen (above the on-screen keyboard while one is up, moving there over
+ * 100 ms); the page closes it through the "closeWebView" handler.
  */
 export function GamificationWebPopup({ url }: GamificationWebPopupProps) {
   const [model] = useState(createPopupWebViewModel);
   const navigator = useNavigator();
   const { id } = useRoute();
+  const view = useVisualViewportInsets();
 
   useEffect(() => () => model.close(), [model]);
 
@@ -53,9 +59,18 @@ export function GamificationWebPopup({ url }: GamificationWebPopupProps) {
         role="dialog"
         aria-modal="true"
         data-testid="gamification-popup"
+        style={{
+          inset: [
+            END_INSET + view.top,
+            SIDE_INSET + view.right,
+            END_INSET + view.bottom,
+            SIDE_INSET + view.left,
+          ]
+            .map((px) => `${px}px`)
+            .join(' '),
+        }}
         sx={{
           position: 'absolute',
-          inset: '65px 25px',
           transition: 'inset 100ms ease-out',
           borderRadius: `${RADIUS}px`,
           bgcolor: 'background.paper',
