@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import { preview } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { inject } from 'vitest';
 import { buildApp, freePort } from '../../tools/appBuild.mjs';
 import { e2eSettings } from './settings';
@@ -13,11 +13,32 @@ export interface ServedBuild {
  * Builds and serves the app with the suite's settings and `changes` over them, for the tests of a
  * setting that the suite's own build leaves at its committed value.
  */
-export async function serveOwnBuild(name: string, changes: Record<string, string>) {
+export async function serveOwnBuild(
+  name: string,
+  changes: Record<string, string>,
+): Promise<ServedBuild> {
   const outDir = `dist-e2e/${name}-${process.pid}`;
   await buildApp(outDir, { ...e2eSettings(inject('standInUrl')), ...changes });
+  return serve(outDir);
+}
+
+/**
+ * Builds and serves the app's configuration with one more page, `page` (a path from the project
+ * root), that shows views the app itself never shows; the page is served at "/" + `page`.
+ */
+export async function serveHarness(name: string, page: string): Promise<ServedBuild> {
+  const outDir = `dist-e2e/${name}-${process.pid}`;
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { harness: page } } },
+  });
+  return serve(outDir);
+}
+
+async function serve(outDir: string): Promise<ServedBuild> {
   const port = await freePort();
-  const server = await preview({
+  const server: PreviewServer = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
     logLevel: 'warn',
@@ -28,5 +49,5 @@ export async function serveOwnBuild(name: string, changes: Record<string, string
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
     },
-  } satisfies ServedBuild;
+  };
 }

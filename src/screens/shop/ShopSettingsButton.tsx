@@ -64,7 +64,7 @@ export function ShopSettingsPopup({ button }: { button: ButtonRect }) {
   const [size, setSize] = useState<{ left: number; top: number; width: number; height: number }>();
   const color = useIndicatorColor(true);
 
-  // The dialog area may start below the status area; the button's box is taken relative to it.
+  // The dialog area starts below the status area; the button's box is taken relative to it.
   useLayoutEffect(() => {
     const element = area.current;
     if (!element) return;
@@ -90,7 +90,11 @@ export function ShopSettingsPopup({ button }: { button: ButtonRect }) {
       data-outline={outline}
       sx={{
         position: 'absolute',
-        inset: 0,
+        // Dialogs keep clear of the status area, so the bubble's lowest edge is measured below it.
+        top: 'env(safe-area-inset-top, 0px)',
+        right: 0,
+        bottom: 0,
+        left: 0,
         backgroundColor: color,
         transition: 'background-color 200ms, clip-path 200ms',
         visibility: outline ? 'visible' : 'hidden',

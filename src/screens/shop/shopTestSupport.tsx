@@ -87,7 +87,7 @@ export function deferred<T>() {
 }
 
 /** The product page of the shop's own tests, which open none. */
-const noProductPage: ProductRoutePageLoader = () =>
+export const noProductPage: ProductRoutePageLoader = () =>
   Promise.reject(new Error('These tests open no product page'));
 
 /**
