@@ -5,7 +5,7 @@ import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildApp, freePort } from '../tools/appBuild.mjs';
 import { CHROMIUM_ARGS } from '../tools/chromium.mjs';
-import { eventually, screenshot } from './support/app';
+import { eventually, screenshot, standIn } from './support/app';
 import { e2eSettings } from './support/settings';
 
 /** The app's build with the web view panel on a page of its own (e2e/harness/). */
@@ -134,5 +134,37 @@ describe('the web view panel', () => {
       { url: '/v3/ping/', origin: 'null', bridge: 'undefined', storage: false },
     ]);
     await remote.close();
+  });
+  it('loads a remote page under its spinner, shows its error page for an address that does not answer, and closes on "closeWebView"', async () => {
+    const closeScript = `document.getElementById('close').onclick = () =>
+      parent.postMessage({ type: 'appBridge.call', id: 1, name: 'closeWebView', args: [] }, '*');`;
+    await standIn.reply('/promo/', {
+      status: 200,
+      contentType: 'text/html',
+      // Slow enough that the spinner is seen over the panel before the page is there.
+      delayMs: 600,
+      body: `<!doctype html><meta name="viewport" content="width=device-width">
+        <body style="font: 18px sans-serif; padding: 16px"><h1>Kite festival</h1>
+        <button id="close">Close</button><script>${closeScript}</script></body>`,
+    });
+    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    const address = `${inject('standInUrl')}/promo/`;
+    await page.goto(`${appUrl}${PANEL_PAGE}?url=${encodeURIComponent(address)}`);
+    const panel = page.getByTestId('webview-panel');
+    await panel.getByRole('progressbar').waitFor();
+    await eventually(async () => (await panel.getByRole('progressbar').count()) === 0);
+    expect((await frameFacts(page)).map((facts) => facts.url)).toEqual(['/promo/']);
+    await screenshot(page, 'web-view-panel-remote-page');
+
+    await page.frames()[1]?.getByRole('button', { name: 'Close' }).click();
+    await eventually(async () => (await page.getByTestId('webview-panel').count()) === 0);
+    expect(await page.evaluate(() => document.body.dataset.closed)).toBe('true');
+    await page.close();
+
+    // Nothing listens on a port just freed: the address cannot be reached at all.
+    const unreachable = await showPanel(`http://127.0.0.1:${await freePort()}/promo/`);
+    expect((await frameFacts(unreachable)).map((facts) => facts.url)).toEqual([ERROR_PAGE]);
+    await screenshot(unreachable, 'web-view-panel-unreachable');
+    await unreachable.close();
   });
 });

@@ -6,14 +6,17 @@ import { WebViewPanel, WebViewPanelModel, WebViewPanelModelContext } from '../sc
 const url = new URLSearchParams(window.location.search).get('url') ?? '';
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <WebViewPanelModelContext value={new WebViewPanelModel()}>
       <WebViewPanel
         initialUrl={url}
         handlerEntries={[
           {
             name: 'closeWebView',
+            // As the popup does: the panel goes away with it.
             callback: () => {
+              root.unmount();
               document.body.dataset.closed = 'true';
             },
           },

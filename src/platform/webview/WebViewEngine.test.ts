@@ -106,10 +106,16 @@ describe('WebViewEngine: loading', () => {
     engine.dispose();
   });
 
-  it('frames any other address without the app origin, without asking the server', async () => {
-    const { engine, log, fetch, frame, frames, loaded } = setUp();
+  it('frames any other address without the app origin, once it has answered at all', async () => {
+    const { engine, log, fetch, frame, frames, loaded } = setUp({
+      // Another origin's answer is opaque: an error status too says the address is there.
+      replies: { 'https://example.com/game': status(404, 'Not Found') },
+    });
     await engine.loadUrl('https://example.com/game');
-    expect(fetch).not.toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledWith(
+      'https://example.com/game',
+      expect.objectContaining({ mode: 'no-cors', credentials: 'omit', cache: 'default' }),
+    );
     expect(frame()?.getAttribute('sandbox')).toBe(EXTERNAL_SANDBOX);
     expect(frame()?.src).toBe('https://example.com/game');
     expect(frames).toEqual(['external']);
@@ -121,6 +127,38 @@ describe('WebViewEngine: loading', () => {
       ['progress', 100],
       ['stop', 'https://example.com/game'],
     ]);
+    engine.dispose();
+  });
+
+  it('reports an address of another origin that does not answer as a load error, framing nothing', async () => {
+    const { engine, log, frame, frames } = setUp({
+      replies: { 'https://offline.example/': new TypeError('Failed to fetch') },
+    });
+    await engine.loadUrl('https://offline.example/');
+    expect(frame()).toBeNull();
+    expect(frames).toEqual([]);
+    expect(log).toEqual([
+      ['start', 'https://offline.example/'],
+      ['progress', 0],
+      ['error', 'https://offline.example/', WebViewErrorCode.network, 'Failed to fetch'],
+    ]);
+    engine.dispose();
+  });
+
+  it('asks past the HTTP cache once the cache was cleared, and drops an answer a newer load overtook', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const slow = new Promise<Response>((resolve) => {
+      answer = resolve;
+    });
+    const { engine, log, fetch, frame } = setUp({ replies: { 'https://slow.example/': slow } });
+    await engine.clearCache();
+    const first = engine.loadUrl('https://slow.example/');
+    await engine.loadUrl('https://example.com/');
+    answer(ok());
+    await first;
+    expect(fetch.mock.calls.map(([, init]) => init.cache)).toEqual(['reload', 'reload']);
+    expect(frame()?.src).toBe('https://example.com/');
+    expect(log.filter(([kind]) => kind === 'error')).toEqual([]);
     engine.dispose();
   });
 

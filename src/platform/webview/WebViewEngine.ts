@@ -173,6 +173,7 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     if (target.kind === 'asset' && !(await this.checkAsset(url, id))) return;
+    if (target.kind === 'external' && !(await this.checkReachable(url, id))) return;
     this.mountFrame(url, target.kind);
   }
 
@@ -181,25 +182,8 @@ export class WebViewEngine implements WebViewController {
    * which a frame would show as the server's own page. The view shows nothing of such an answer.
    */
   private async checkAsset(url: string, id: number): Promise<boolean> {
-    const abort = new AbortController();
-    this.pendingFetch = abort;
-    const stale = (): boolean => id !== this.loadId || this.disposed;
-    let response: Response;
-    try {
-      response = await this.options.fetch(url, {
-        signal: abort.signal,
-        credentials: 'same-origin',
-        cache: this.revalidate ? 'reload' : 'default',
-      });
-    } catch (error) {
-      if (!stale()) this.fail(url, WebViewErrorCode.network, errorText(error));
-      return false;
-    } finally {
-      if (this.pendingFetch === abort) this.pendingFetch = null;
-    }
-    // Only the status matters here; the frame fetches the document itself.
-    response.body?.cancel().catch(() => undefined);
-    if (stale()) return false;
+    const response = await this.ask(url, id, { credentials: 'same-origin' });
+    if (!response) return false;
     if (!response.ok) {
       this.fail(url, response.status, response.statusText || `HTTP ${response.status}`);
       return false;
@@ -215,6 +199,42 @@ export class WebViewEngine implements WebViewController {
     }
     this.reportProgress(PROGRESS_FETCHED);
     return true;
+  }
+
+  /**
+   * Asks an address of another origin whether it answers at all: a frame would show the browser's
+   * own error page for one that does not, and report it loaded. The answer itself is opaque to
+   * the app, so any answer, an error status too, counts as reachable; only a network failure does
+   * not. It carries no cookies: it is the frame's load, not this question, that is the user's.
+   */
+  private async checkReachable(url: string, id: number): Promise<boolean> {
+    return (await this.ask(url, id, { mode: 'no-cors', credentials: 'omit' })) !== null;
+  }
+
+  /**
+   * Fetches `url` for load `id` (past the HTTP cache once the cache was cleared), and answers the
+   * response, or null when the fetch failed (the load has then failed) or another load took over.
+   */
+  private async ask(url: string, id: number, init: RequestInit): Promise<Response | null> {
+    const abort = new AbortController();
+    this.pendingFetch = abort;
+    const stale = (): boolean => id !== this.loadId || this.disposed;
+    let response: Response;
+    try {
+      response = await this.options.fetch(url, {
+        ...init,
+        signal: abort.signal,
+        cache: this.revalidate ? 'reload' : 'default',
+      });
+    } catch (error) {
+      if (!stale()) this.fail(url, WebViewErrorCode.network, errorText(error));
+      return null;
+    } finally {
+      if (this.pendingFetch === abort) this.pendingFetch = null;
+    }
+    // Only the status matters here; the frame fetches the document itself.
+    response.body?.cancel().catch(() => undefined);
+    return stale() ? null : response;
   }
 
   private fail(url: string, code: number, message: string): void {

@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { createNavigatorKey, Navigator, type NavigatorController } from '../../platform/navigator';
 import { BRIDGE_CALL_TYPE } from '../../platform/webview';
-import { settle } from '../../platform/webview/webViewTestSupport';
+import { installFetchStub, settle } from '../../platform/webview/webViewTestSupport';
 import { CLOSE_WEB_VIEW_HANDLER, showGamificationPopup } from './GamificationWebPopup';
+
+// The panel asks the popup's address whether it answers before it frames it.
+installFetchStub();
 
 /** A page below the popup, with state of its own that must survive the popup. */
 function PageBelow({ name }: { name: string }) {

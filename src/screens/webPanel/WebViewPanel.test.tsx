@@ -106,6 +106,58 @@ describe('WebViewPanel', () => {
     expect(model.state).toEqual(new WebViewPanelLoaded());
   });
 
+  it('shows its error page in place of a web address that does not answer, never framing the address', async () => {
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url.startsWith('https://offline.example/')) throw new TypeError('Failed to fetch');
+      return new Response('<html>error</html>', { status: 200 });
+    });
+    const { model, states } = renderPanel('https://offline.example/promo');
+    await settle();
+    // Asked without cookies and past the HTTP cache, which the panel cleared at its creation.
+    expect(fetchMock.mock.calls[0]).toEqual([
+      'https://offline.example/promo',
+      expect.objectContaining({ mode: 'no-cors', credentials: 'omit', cache: 'reload' }),
+    ]);
+    const errorPage = new URL(panelErrorPage, window.location.href).href;
+    expect(frame().src).toBe(errorPage);
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    expect(spinner()).toBeInTheDocument();
+    fireEvent.load(frame());
+    expect(spinner()).toBeNull();
+    expect(model.controller?.getUrl()).toBe(errorPage);
+    expect(states.at(-1)).toEqual(new WebViewPanelLoaded());
+  });
+
+  it('shows the spinner again while its page follows a link, until the next page has loaded', async () => {
+    fetchMock.mockImplementation(async () => new Response('<html></html>', { status: 200 }));
+    renderPanel('/downloaded_assets/a/index.html');
+    await settle();
+    fireEvent.load(frame());
+    expect(spinner()).toBeNull();
+
+    const doc = frame().contentDocument;
+    if (!doc) throw new Error('no frame document');
+    if (!doc.documentElement) {
+      const root = doc.createElement('html');
+      root.append(doc.createElement('head'), doc.createElement('body'));
+      doc.append(root);
+    }
+    doc.body.innerHTML = '<a id="next" href="/downloaded_assets/b/index.html">Next</a>';
+    await act(async () => {
+      doc.getElementById('next')?.dispatchEvent(
+        new (doc.defaultView as Window & typeof globalThis).MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    });
+    await settle();
+    expect(spinner()).toBeInTheDocument();
+    expect(frame().src).toBe(new URL('/downloaded_assets/b/index.html', window.location.href).href);
+    fireEvent.load(frame());
+    expect(spinner()).toBeNull();
+  });
+
   it('does not load its error page again when the error page itself fails', async () => {
     fetchMock.mockImplementation(async () => new Response('gone', { status: 404 }));
     const { model } = renderPanel('/downloaded_assets/missing/index.html');
