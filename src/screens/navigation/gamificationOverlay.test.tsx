@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   GamificationHidden,
@@ -14,8 +14,12 @@ import {
   manualTicker,
 } from '../../service/gamification/testSupport';
 import { contentPage } from '../testing';
+import { installFetchStub } from '../../platform/webview/webViewTestSupport';
 import { PageFrame } from './pageFrame';
 import { renderPages } from '../testing';
+
+// The popup's panel asks its address whether it answers before it frames it.
+installFetchStub();
 
 /** A model whose every refresh answers `config`. */
 function modelAnswering(config: GamificationConfig): GamificationModel {
@@ -116,7 +120,11 @@ describe('GamificationOverlay', () => {
 
     expect(model.state).toEqual(new GamificationHidden());
     const dialog = await screen.findByRole('dialog');
-    expect(dialog.querySelector('iframe')?.getAttribute('src')).toBe('https://promo.example/kite');
+    await waitFor(() =>
+      expect(dialog.querySelector('iframe')?.getAttribute('src')).toBe(
+        'https://promo.example/kite',
+      ),
+    );
     expect(navigator.currentRoute.kind).toBe('popup');
   });
 
@@ -153,7 +161,11 @@ describe('GamificationOverlay', () => {
     await userEvent.click(within(overlay).getByRole('button', { name: 'Daily prize' }));
     expect(model.state).toEqual(new GamificationHidden());
     const dialog = await screen.findByRole('dialog');
-    expect(dialog.querySelector('iframe')?.getAttribute('src')).toBe('https://promo.example/prize');
+    await waitFor(() =>
+      expect(dialog.querySelector('iframe')?.getAttribute('src')).toBe(
+        'https://promo.example/prize',
+      ),
+    );
   });
 
   it.each([
