@@ -84,6 +84,38 @@ describe.each([
   });
 });
 
+describe.each([
+  ['PageSearchResults', <PageSearchResults key="page" />],
+  ['DashboardSearchResults', <DashboardSearchResults key="dashboard" />],
+])('%s between frames', (_, view) => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const nextFrame = () => act(() => vi.advanceTimersByTime(16));
+  const busy = () => screen.queryAllByRole('progressbar').length > 0;
+
+  it('shows the progress view from the next frame while a search runs, and the answer at once', async () => {
+    const model = new SearchResultsModel();
+    await model.search('k', answer([kites]));
+    show(view, model);
+    let reply: (results: SearchResult[]) => void = () => undefined;
+    const running = model.search('ki', { search: () => new Promise((done) => (reply = done)) });
+    expect(busy()).toBe(false);
+    nextFrame();
+    expect(busy()).toBe(true);
+    expect(rows()).toEqual(['Flying kites']);
+    await act(async () => {
+      reply([lines]);
+      await running;
+    });
+    expect(busy()).toBe(false);
+    expect(rows()).toEqual(['Kite lines']);
+  });
+});
+
 describe('progress rows', () => {
   it('keeps a 4 px row in the page results when the bar is gone, so the rows do not move', async () => {
     show(<PageSearchResults />, await modelIn('found'));

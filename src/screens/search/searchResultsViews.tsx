@@ -7,8 +7,9 @@ import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useState, type ReactNode } from 'react';
-import { Spinner, useModelState } from '../../platform';
+import { Spinner } from '../../platform';
 import { useGrowingRows } from './growingRows';
+import { useResultsForFrame } from './resultsForFrame';
 import { useSearchResultsModel } from './searchContexts';
 import { SearchResultTile } from './SearchResultTile';
 import { SearchResultsFailed, type SearchResultsState } from './searchResultsState';
@@ -128,7 +129,7 @@ function ResultsLayer({ children, testId }: { children: ReactNode; testId: strin
  * its row keeps its 4 px when there is none, so the rows do not jump.
  */
 export function PageSearchResults() {
-  const state = useModelState(useSearchResultsModel());
+  const state = useResultsForFrame(useSearchResultsModel());
   const { count, marker } = useGrowingRows(state.results);
   const message = messageFor(state);
   return (
@@ -172,7 +173,7 @@ export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
  * runs the first row holds a 1 px bar.
  */
 export function DashboardSearchResults() {
-  const state = useModelState(useSearchResultsModel());
+  const state = useResultsForFrame(useSearchResultsModel());
   const { count, marker } = useGrowingRows(state.results);
   const message = messageFor(state);
   const rowHeight = DASHBOARD_RESULT_ROW_HEIGHT;
