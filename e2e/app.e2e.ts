@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { eventually, freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
-import { dashboards, expectRoute, expectTopPage, topPage } from './support/pages';
+import { dashboards, expectRoute, expectTopPage, openAboutFrom, topPage } from './support/pages';
 
 /** The top bar's colour and its title's size and colour, as drawn. */
 async function topBarLook(frame: Locator): Promise<[string, string, string]> {
@@ -108,12 +108,7 @@ describe('the built app', () => {
       expect(await topBarLook(content)).toEqual(['rgb(0, 0, 0)', '22px', white]);
 
       // The About page has no theme of its own and no tile: an in-app link is the way in.
-      const document = content.locator('iframe').last().contentFrame();
-      await document
-        .getByRole('link', { name: /^About this guide/ })
-        .first()
-        .click();
-      const about = await expectTopPage(page, 'About page', 'About');
+      const about = await openAboutFrom(page, content);
       expect(await topBarLook(about)).toEqual(['rgb(93, 82, 107)', '22px', white]);
       expect(await about.evaluate((section) => getComputedStyle(section).backgroundColor)).toBe(
         pageBackground,

@@ -1,7 +1,7 @@
 import type { Page, Worker } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
-import { dashboards, expectRoute, expectTopPage, topPage } from './support/pages';
+import { dashboards, expectRoute, expectTopPage, openAboutFrom, topPage } from './support/pages';
 
 const { home } = dashboards;
 
@@ -62,14 +62,7 @@ describe('gamification in the running app', () => {
     expect(await overlays(page)).toEqual([expect.objectContaining({ route, children: 0 })]);
 
     // The empty overlay takes no tap: links in the content below it still work.
-    await content
-      .locator('iframe')
-      .last()
-      .contentFrame()
-      .getByRole('link', { name: /^About this guide/ })
-      .first()
-      .click();
-    await expectTopPage(page, 'About page', 'About');
+    await openAboutFrom(page, content);
     expect(await overlays(page)).toEqual([
       expect.objectContaining({ route, children: 0 }),
       expect.objectContaining({ route: '/about', children: 0 }),

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
-import { dashboards, expectRoute, expectTopPage, settled, topPage } from './support/pages';
+import {
+  dashboards,
+  expectRoute,
+  expectTopPage,
+  openAboutFrom,
+  settled,
+  topPage,
+} from './support/pages';
 
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
 
@@ -15,15 +22,7 @@ async function walkToAbout(page: Page, onEach: (label: string) => Promise<void>)
   await dashboard.getByRole('button', { name: 'How to change language', exact: true }).click();
   const content = await expectTopPage(page, 'Web view page', 'How to change language');
   await onEach('content');
-  // The About page has no tile: an in-app link is the way in.
-  await content
-    .locator('iframe')
-    .last()
-    .contentFrame()
-    .getByRole('link', { name: /^About this guide/ })
-    .first()
-    .click();
-  await expectTopPage(page, 'About page', 'About');
+  await openAboutFrom(page, content);
   await onEach('about');
 }
 
@@ -92,35 +91,50 @@ describe('a device in Hebrew (Israel)', () => {
   let session: AppSession | undefined;
   freshAppEachTest(() => session);
 
-  it('names the back and search buttons in Hebrew, and the dashboards read right to left', async () => {
-    session = await openApp({ locale: 'he-IL' });
-    const { page } = session;
-    await expectRoute(page, dashboards.home);
-    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
-    const dashboard = await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
-    const bar = dashboard.locator('header');
-    expect(await bar.getByRole('button', { name: 'חזרה', exact: true }).count()).toBe(1);
-    expect(await bar.getByRole('button', { name: 'חיפוש', exact: true }).count()).toBe(1);
-    expect(await bar.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
-    // The English title keeps its own direction in the right-to-left bar.
-    expect(await bar.getByRole('heading').getAttribute('dir')).toBe('auto');
-    await settled(page);
-    await screenshot(page, 'he-IL-versions-dashboard');
-    await bar.getByRole('button', { name: 'חיפוש', exact: true }).click();
-    await page.getByRole('textbox', { name: 'חיפוש' }).waitFor();
-    await settled(page);
-    await screenshot(page, 'he-IL-search-panel');
-  });
+  const sizes = [
+    [360, 800],
+    [800, 1280],
+  ] as const;
 
-  it("shows the author's English launch notice in its own direction", async () => {
-    session = await openApp({ locale: 'he-IL', launchNoticeSeen: false });
-    const { page } = session;
-    const dialog = page.getByRole('dialog');
-    await dialog.waitFor();
-    const title = dialog.locator('h2').first();
-    expect(await title.getAttribute('dir')).toBe('auto');
-    expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
-    await settled(page);
-    await screenshot(page, 'he-IL-launch-notice');
-  });
+  it.each(sizes)(
+    'names the back and search buttons in Hebrew at %i x %i',
+    async (width, height) => {
+      session = await openApp({ locale: 'he-IL', viewport: { width, height } });
+      const { page } = session;
+      await expectRoute(page, dashboards.home);
+      await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+      const dashboard = await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
+      const bar = dashboard.locator('header');
+      expect(await bar.getByRole('button', { name: 'חזרה', exact: true }).count()).toBe(1);
+      expect(await bar.getByRole('button', { name: 'חיפוש', exact: true }).count()).toBe(1);
+      expect(await bar.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
+      // The English title keeps its own direction in the right-to-left bar.
+      expect(await bar.getByRole('heading').getAttribute('dir')).toBe('auto');
+      await settled(page);
+      await screenshot(page, `he-IL-versions-dashboard-${width}x${height}`);
+      await bar.getByRole('button', { name: 'חיפוש', exact: true }).click();
+      await page.getByRole('textbox', { name: 'חיפוש' }).waitFor();
+      await settled(page);
+      await screenshot(page, `he-IL-search-panel-${width}x${height}`);
+    },
+  );
+
+  it.each(sizes)(
+    "shows the author's English launch notice in its own direction at %i x %i",
+    async (width, height) => {
+      session = await openApp({
+        locale: 'he-IL',
+        launchNoticeSeen: false,
+        viewport: { width, height },
+      });
+      const { page } = session;
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      const title = dialog.locator('h2').first();
+      expect(await title.getAttribute('dir')).toBe('auto');
+      expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+      await settled(page);
+      await screenshot(page, `he-IL-launch-notice-${width}x${height}`);
+    },
+  );
 });

@@ -154,7 +154,9 @@ describe('the web view panel', () => {
     await panel.getByRole('progressbar').waitFor();
     await eventually(async () => (await panel.getByRole('progressbar').count()) === 0);
     expect((await frameFacts(page)).map((facts) => facts.url)).toEqual(['/promo/']);
-    await screenshot(page, 'web-view-panel-remote-page');
+    await screenshot(page, 'web-view-panel-remote-page-360x800');
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await screenshot(page, 'web-view-panel-remote-page-800x1280');
 
     await page.frames()[1]?.getByRole('button', { name: 'Close' }).click();
     await eventually(async () => (await page.getByTestId('webview-panel').count()) === 0);
@@ -164,7 +166,9 @@ describe('the web view panel', () => {
     // Nothing listens on a port just freed: the address cannot be reached at all.
     const unreachable = await showPanel(`http://127.0.0.1:${await freePort()}/promo/`);
     expect((await frameFacts(unreachable)).map((facts) => facts.url)).toEqual([ERROR_PAGE]);
-    await screenshot(unreachable, 'web-view-panel-unreachable');
+    await screenshot(unreachable, 'web-view-panel-unreachable-360x800');
+    await unreachable.setViewportSize({ width: 800, height: 1280 });
+    await screenshot(unreachable, 'web-view-panel-unreachable-800x1280');
     await unreachable.close();
   });
 });

@@ -54,3 +54,18 @@ export async function settled(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Opens the About page from a content page on top: it has no tile, so its in-app link in the
+ * content is the way in. Answers the About page once it is on top.
+ */
+export async function openAboutFrom(page: Page, content: Locator): Promise<Locator> {
+  await content
+    .locator('iframe')
+    .last()
+    .contentFrame()
+    .getByRole('link', { name: /^About this guide/ })
+    .first()
+    .click();
+  return expectTopPage(page, 'About page', 'About');
+}

@@ -5,18 +5,19 @@ import { SearchType, englishToolkitLocale, type ToolkitLocale } from '../../conf
 import { contentPage, renderPages } from '../testing';
 import { PageFrame } from './pageFrame';
 
+// A right-to-left locale with texts of its own; the real tables are the app's.
 const hebrew: ToolkitLocale = {
   tag: 'he-IL',
   direction: 'rtl',
   mui: heIL,
   texts: {
     back: 'חזרה',
-    openNavigationMenu: 'פתיחה של תפריט הניווט',
-    showMenu: 'הצגת התפריט',
-    navigationMenu: 'תפריט ניווט',
+    openNavigationMenu: '[he] open navigation menu',
+    showMenu: '[he] show menu',
+    navigationMenu: '[he] navigation menu',
     search: 'חיפוש',
-    searchNow: 'חיפוש עכשיו',
-    closeSearch: 'סגירת החיפוש',
+    searchNow: '[he] search now',
+    closeSearch: '[he] close search',
   },
 };
 
@@ -27,7 +28,7 @@ function action(label: string) {
 describe("the top bar's own controls in the running locale", () => {
   it.each([
     ['English', englishToolkitLocale, ['Back', 'Search', 'Share', 'Show menu']],
-    ['Hebrew', hebrew, ['חזרה', 'חיפוש', 'Share', 'הצגת התפריט']],
+    ['Hebrew', hebrew, ['חזרה', 'חיפוש', 'Share', '[he] show menu']],
   ])('names them in %s; the actions keep their own names', async (_, locale, names) => {
     const page = contentPage('/news', {
       searchType: SearchType.activityTags,
@@ -51,8 +52,8 @@ describe("the top bar's own controls in the running locale", () => {
     await renderPages(<p>home</p>, <PageFrame page={page} body={null} />, hebrew);
     await user.click(screen.getByRole('button', { name: 'חיפוש' }));
     expect(screen.getByRole('textbox', { name: 'חיפוש' })).toHaveAttribute('placeholder', 'חיפוש');
-    expect(screen.getByRole('button', { name: 'סגירת החיפוש' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'חיפוש עכשיו' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '[he] close search' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '[he] search now' })).toBeInTheDocument();
   });
 
   it("keeps the author's title in its own direction", async () => {
