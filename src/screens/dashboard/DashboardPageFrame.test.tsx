@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createContext, useContext, type ReactNode } from 'react';
 import { AppConfigContext } from '../../config/appContext';
@@ -6,14 +6,15 @@ import {
   AppConfig,
   buildAppConfig,
   dashboardRoutes,
+  DashboardPageConfig,
   faqDashboardConfig,
+  homeDashboardConfig,
   resetGeneratedConfig,
   versionsDashboardConfig,
   englishToolkitLocale,
   ToolkitLocaleContext,
   type ToolkitLocale,
   type DashboardItem,
-  type DashboardPageConfig,
   type NativeAdCard,
   type EcommerceApiConfig,
 } from '../../config';
@@ -340,5 +341,22 @@ describe('dashboard top bar title with the shop add-on', () => {
       expect(within(frame).getByText('Frequently Asked Questions')).toBeInTheDocument();
       expect(within(frame).queryByRole('button', { name: 'Shop settings' })).toBeNull();
     }
+  });
+});
+
+describe('the drawer of a dashboard without a top bar', () => {
+  it('opens with a drag from the start edge', async () => {
+    const page = new DashboardPageConfig({ ...homeDashboardConfig(), navigationButton: 'drawer' });
+    showDashboard(dashboardRoutes.home, () => <DashboardPageFrame page={page} />);
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    const edge = within(currentDashboard()).getByTestId('drawer-edge');
+    fireEvent.pointerDown(edge, { pointerId: 1, clientX: 3, clientY: 400 });
+    fireEvent.pointerMove(edge, { pointerId: 1, clientX: 80, clientY: 410 });
+    expect(await screen.findByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  it('has no edge where the dashboard has no drawer', () => {
+    showDashboard(dashboardRoutes.home);
+    expect(screen.queryByTestId('drawer-edge')).toBeNull();
   });
 });
