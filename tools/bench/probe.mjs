@@ -8,8 +8,9 @@
  * A page's content counts as painted in the first frame in which at least half the screen is the
  * page, the page is seen at an opacity of at least 0.5 (its own and that of every element around
  * it), each of its pictures in view has arrived and is decoded, and a content page's document
- * (its frame's) has had its first contentful paint; the time is that of a message posted from
- * that frame's animation frame, handled once its style, layout and paint are done.
+ * (its frame's) has had its first contentful paint (see `frameFirstPaint` for a frame without
+ * one); the time is that of a message posted from that frame's animation frame, handled once its
+ * style, layout and paint are done.
  *
  * It gathers into `window.__bench`:
  * - firstPageAt (with `coldStart`): when the page of `coldStart.route` first had its content
@@ -115,16 +116,34 @@ export function installProbe(options) {
     }
     return state.done;
   };
-  /** A content page's document: the time of its first contentful paint, on this page's clock. */
+  /**
+   * A content page's document: the time of its first contentful paint, on this page's clock; 0
+   * when the document has painted and its content is in (loaded, fonts and pictures in view
+   * there) but the browser reports no contentful paint for it (it does not for a frame whose
+   * first paints came while the frame was not seen): then this frame is the one that shows it.
+   * Undefined while the document's content is not painted yet.
+   */
   const frameFirstPaint = (frame) => {
     try {
       const view = frame.contentWindow;
       if (!view || view.location.href === 'about:blank') return undefined;
-      const paint = view.performance
-        .getEntriesByType('paint')
-        .find((entry) => entry.name === 'first-contentful-paint');
-      if (!paint) return undefined;
-      return view.performance.timeOrigin + paint.startTime - performance.timeOrigin;
+      const paints = view.performance.getEntriesByType('paint');
+      const contentful = paints.find((entry) => entry.name === 'first-contentful-paint');
+      if (contentful) {
+        return view.performance.timeOrigin + contentful.startTime - performance.timeOrigin;
+      }
+      const inner = view.document;
+      const loaded =
+        paints.length > 0 &&
+        inner.readyState === 'complete' &&
+        inner.fonts.status === 'loaded' &&
+        [...inner.images]
+          .filter((image) => {
+            const box = image.getBoundingClientRect();
+            return box.bottom > 0 && box.top < view.innerHeight;
+          })
+          .every(pictureReady);
+      return loaded ? 0 : undefined;
     } catch {
       return undefined;
     }
