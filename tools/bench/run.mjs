@@ -509,7 +509,7 @@ async function staticRound(page, origin, links, stack, visited) {
     if (step.back) {
       stack.pop();
       const file = stack[stack.length - 1];
-      await page.evaluate(() => history.back());
+      await page.goBack({ waitUntil: 'load' });
       await page.waitForURL((url) => fileOf(url.href) === file, { waitUntil: 'load' });
       continue;
     }
