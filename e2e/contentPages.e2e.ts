@@ -87,6 +87,16 @@ describe('content pages', () => {
     await screenshot(page, 'content-page');
   });
 
+  it('asks the host once for the content file, its frame starting at once', async () => {
+    const { page } = session;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/index.html')) asked.push(new URL(request.url()).pathname);
+    });
+    await openInstallGuide(page);
+    expect(asked).toHaveLength(1);
+  });
+
   it('opens an in-app link as its page, and goes back with both back buttons', async () => {
     const { page } = session;
     await openInstallGuide(page);
@@ -198,13 +208,16 @@ describe('content pages', () => {
     await content(page)
       .locator('main')
       .evaluate((main, hrefs) => {
-        for (const href of [...hrefs, 'more/not-there.html']) {
-          const link = main.ownerDocument.createElement('a');
-          link.href = href;
-          link.textContent = href;
-          main.prepend(link);
-          link.click();
-        }
+        // After this call has returned: the last link replaces the frame this runs in.
+        setTimeout(() => {
+          for (const href of [...hrefs, 'more/not-there.html']) {
+            const link = main.ownerDocument.createElement('a');
+            link.href = href;
+            link.textContent = href;
+            main.prepend(link);
+            link.click();
+          }
+        }, 0);
       }, links);
     await content(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
 

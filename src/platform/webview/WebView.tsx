@@ -15,7 +15,7 @@ import { JavaScriptHandlerRegistry } from './JavaScriptBridge';
 import { PULL_TRIGGER_OFFSET, PullGesture } from './PullGesture';
 import type { PullToRefreshController, PullToRefreshState } from './PullToRefreshController';
 import type { JavaScriptHandler, WebViewController, WebViewLoadEvents } from './types';
-import { WebViewEngine } from './WebViewEngine';
+import { WebViewEngine, frameResponseStatus, reportsResponseStatus } from './WebViewEngine';
 
 export interface WebViewProps extends WebViewLoadEvents {
   /** An app asset path such as "downloaded_assets/x/index.html"; wins over `initialUrl`. */
@@ -183,6 +183,8 @@ class WebViewHost {
       frameTitle: () => this.props.title,
       allowAutoplay: this.props.mediaPlaybackRequiresUserGesture === false,
       onFrameChange: view.onFrameChange,
+      // One request for a content file, the frame's own, where the browser tells its status.
+      frameStatus: reportsResponseStatus() ? frameResponseStatus : undefined,
     });
     this.engine = engine;
     this.gesture = gesture;

@@ -1,7 +1,12 @@
 import { ASSET_SANDBOX, EXTERNAL_SANDBOX } from './addressPolicy';
 import { BRIDGE_CALL_TYPE, JavaScriptHandlerRegistry, bridgeIn } from './JavaScriptBridge';
 import { WebViewErrorCode, type NavigationDecision, type WebViewLoadEvents } from './types';
-import { PROGRESS_FETCHED, PROGRESS_FRAMED, WebViewEngine } from './WebViewEngine';
+import {
+  PROGRESS_FETCHED,
+  PROGRESS_FRAMED,
+  WebViewEngine,
+  frameResponseStatus,
+} from './WebViewEngine';
 
 const ORIGIN = 'http://localhost:3000';
 const A = `${ORIGIN}/downloaded_assets/a/index.html`;
@@ -24,6 +29,7 @@ function setUp(
     replies?: Record<string, Reply>;
     events?: WebViewLoadEvents;
     handlers?: Record<string, (...args: unknown[]) => unknown>;
+    frameStatus?: (win: Window) => number | undefined;
   } = {},
 ) {
   const container = document.createElement('div');
@@ -48,6 +54,7 @@ function setUp(
     events: () => events,
     handlers: new JavaScriptHandlerRegistry(() => options.handlers),
     onFrameChange: (trust) => frames.push(trust),
+    frameStatus: options.frameStatus,
   });
   const frame = (): HTMLIFrameElement | null => container.querySelector('iframe');
   /** What the browser does when the frame's document has loaded. */
@@ -77,6 +84,30 @@ function setUp(
   return { engine, container, log, fetch, frame, frames, loaded, fill, click, events };
 }
 
+/** What a good load of the app asset A reports, in order. */
+const ASSET_A_LOADED = [
+  ['start', A],
+  ['progress', 0],
+  ['progress', PROGRESS_FETCHED],
+  ['progress', 100],
+  ['stop', A],
+];
+
+/** The load of `url` has ended as a load error, and the view shows nothing of it. */
+function expectLoadError(
+  view: { log: unknown[][]; frame: () => HTMLIFrameElement | null },
+  url: string,
+  code: number,
+  message: string,
+): void {
+  expect(view.frame()).toBeNull();
+  expect(view.log).toEqual([
+    ['start', url],
+    ['progress', 0],
+    ['error', url, code, message],
+  ]);
+}
+
 /** Lets pending fetches, decisions and handler calls settle. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -95,13 +126,7 @@ describe('WebViewEngine: loading', () => {
     // In place before the document's own scripts run.
     expect(bridgeIn(element?.contentWindow as Window)).toBeDefined();
     loaded();
-    expect(log).toEqual([
-      ['start', A],
-      ['progress', 0],
-      ['progress', PROGRESS_FETCHED],
-      ['progress', 100],
-      ['stop', A],
-    ]);
+    expect(log).toEqual(ASSET_A_LOADED);
     expect(engine.getUrl()).toBe(A);
     engine.dispose();
   });
@@ -188,12 +213,7 @@ describe('WebViewEngine: loading', () => {
     loaded();
     log.length = 0;
     await engine.loadFile('downloaded_assets/b/index.html');
-    expect(frame()).toBeNull();
-    expect(log).toEqual([
-      ['start', B],
-      ['progress', 0],
-      ['error', B, code, message],
-    ]);
+    expectLoadError({ log, frame }, B, code, message);
     engine.dispose();
   });
 
@@ -268,6 +288,71 @@ describe('WebViewEngine: loading', () => {
     await engine.loadFile('downloaded_assets/a/index.html');
     expect(fetch).toHaveBeenCalledWith(A, expect.objectContaining({ cache: 'reload' }));
     engine.dispose();
+  });
+});
+
+describe('WebViewEngine: an app asset framed at once, where the browser tells its status', () => {
+  it('asks nothing first and shows the frame once its document answered well', async () => {
+    const { engine, log, fetch, frame, loaded } = setUp({ frameStatus: () => 200 });
+    await engine.loadFile('downloaded_assets/a/index.html');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(frame()?.src).toBe(A);
+    expect(frame()?.getAttribute('sandbox')).toBe(ASSET_SANDBOX);
+    expect(frame()?.style.visibility).toBe('hidden');
+    loaded();
+    expect(frame()?.style.visibility).toBe('');
+    expect(log).toEqual(ASSET_A_LOADED);
+    engine.dispose();
+  });
+
+  it.each<[string, number | undefined, number, string]>([
+    ['a missing file', 404, 404, 'HTTP 404'],
+    ['a server failure', 500, 500, 'HTTP 500'],
+    [
+      'a document without a status (a network failure)',
+      undefined,
+      WebViewErrorCode.network,
+      'The page could not be loaded',
+    ],
+  ])('reports %s as a load error and shows nothing of it', async (_name, answer, code, message) => {
+    const { engine, log, frame, loaded } = setUp({ frameStatus: () => answer });
+    await engine.loadFile('downloaded_assets/b/index.html');
+    loaded();
+    expectLoadError({ log, frame }, B, code, message);
+    engine.dispose();
+  });
+
+  it('asks the server first after clearCache, so that the cached copy is skipped', async () => {
+    const { engine, fetch, frame } = setUp({ frameStatus: () => 200 });
+    await engine.clearCache();
+    await engine.loadFile('downloaded_assets/a/index.html');
+    expect(fetch).toHaveBeenCalledWith(A, expect.objectContaining({ cache: 'reload' }));
+    expect(frame()?.style.visibility).toBe('');
+    engine.dispose();
+  });
+});
+
+describe('frameResponseStatus', () => {
+  const windowWith = (entries: () => object[]) =>
+    ({ performance: { getEntriesByType: entries } }) as unknown as Window;
+  it.each<[string, () => object[], number | undefined]>([
+    ['the status of the document', () => [{ responseStatus: 404 }], 404],
+    ['nothing where the browser reports no status', () => [{}], undefined],
+    [
+      'nothing for a status of 0 (an answer it may not tell)',
+      () => [{ responseStatus: 0 }],
+      undefined,
+    ],
+    ['nothing without a navigation entry', () => [], undefined],
+    [
+      'nothing when the window cannot be read',
+      () => {
+        throw new DOMException('Blocked', 'SecurityError');
+      },
+      undefined,
+    ],
+  ])('answers %s', (_name, entries, expected) => {
+    expect(frameResponseStatus(windowWith(entries))).toBe(expected);
   });
 });
 

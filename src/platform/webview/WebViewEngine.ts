@@ -49,6 +49,35 @@ export interface WebViewEngineOptions {
   allowAutoplay?: boolean;
   /** Tells which kind of frame is shown now (null: none). */
   onFrameChange?: (trust: FrameTrust | null) => void;
+  /**
+   * The HTTP status that the frame's own document was answered with, where the browser tells it
+   * (`frameResponseStatus`). With it an app asset is framed at once, its one request the frame's
+   * own, and the frame stays hidden until its status is known; without it the engine asks the
+   * server first.
+   */
+  frameStatus?: (win: Window) => number | undefined;
+}
+
+/**
+ * The status the browser reports for a window's document (navigation timing's `responseStatus`),
+ * or undefined where it reports none; `frameStatus` of a browser that has it.
+ */
+export function frameResponseStatus(win: Window): number | undefined {
+  try {
+    const [entry] = win.performance.getEntriesByType('navigation');
+    const status: unknown = entry && 'responseStatus' in entry ? entry.responseStatus : undefined;
+    return typeof status === 'number' && status > 0 ? status : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether this browser reports the status of a document's answer (see `frameResponseStatus`). */
+export function reportsResponseStatus(): boolean {
+  return (
+    typeof PerformanceResourceTiming === 'function' &&
+    'responseStatus' in PerformanceResourceTiming.prototype
+  );
 }
 
 type LoadMode = 'push' | 'replace' | 'stay';
@@ -62,6 +91,8 @@ interface Frame {
   peer: BridgePeer | null;
   unhook: (() => void) | null;
   removeLoadListener: () => void;
+  /** Hidden until its document's status has been read and found good. */
+  unchecked: boolean;
 }
 
 type FrameGlobals = Window & typeof globalThis;
@@ -172,9 +203,42 @@ export class WebViewEngine implements WebViewController {
       this.fail(url, WebViewErrorCode.refused, `Refused: ${target.reason}`);
       return;
     }
-    if (target.kind === 'asset' && !(await this.checkAsset(url, id))) return;
+    // The frame's own request tells the status, where the browser says it; after clearCache the
+    // server is asked first, since only a request of ours can skip the cached copy.
+    const framedFirst = target.kind === 'asset' && this.options.frameStatus && !this.revalidate;
+    if (target.kind === 'asset' && !framedFirst && !(await this.checkAsset(url, id))) return;
     if (target.kind === 'external' && !(await this.checkReachable(url, id))) return;
-    this.mountFrame(url, target.kind);
+    this.mountFrame(url, target.kind, Boolean(framedFirst));
+  }
+
+  /**
+   * The frame's document has started (or loaded): when it was framed before its status was known,
+   * a status that is not good, a document outside the app assets (a redirect) or one that cannot
+   * be read (a network failure's error page) ends the load as a load error, and the view shows
+   * nothing of it; a good one shows the frame. False when the load ended.
+   */
+  private checkFrame(frame: Frame): boolean {
+    if (!frame.unchecked) return true;
+    const win = frame.element.contentWindow;
+    const href = this.documentUrl(frame);
+    if (href === 'about:blank') return true;
+    frame.unchecked = false;
+    const status = win && href !== null ? this.options.frameStatus?.(win) : undefined;
+    if (href === null || status === undefined) {
+      this.fail(frame.url, WebViewErrorCode.network, 'The page could not be loaded');
+      return false;
+    }
+    if (status < 200 || status >= 300) {
+      this.fail(frame.url, status, `HTTP ${status}`);
+      return false;
+    }
+    if (classifyAddress(href, this.options.baseUrl).kind !== 'asset') {
+      this.fail(frame.url, WebViewErrorCode.refused, 'Refused: redirected outside the app assets');
+      return false;
+    }
+    frame.element.style.visibility = '';
+    this.reportProgress(PROGRESS_FETCHED);
+    return true;
   }
 
   /**
@@ -242,7 +306,7 @@ export class WebViewEngine implements WebViewController {
     this.options.events().onLoadError?.(url, code, message);
   }
 
-  private mountFrame(url: string, trust: FrameTrust): void {
+  private mountFrame(url: string, trust: FrameTrust, unchecked = false): void {
     this.unmountFrame();
     const { container } = this.options;
     const element = container.ownerDocument.createElement('iframe');
@@ -251,6 +315,7 @@ export class WebViewEngine implements WebViewController {
     const title = this.options.frameTitle?.();
     if (title) element.title = title;
     Object.assign(element.style, { display: 'block', width: '100%', height: '100%', border: '0' });
+    if (unchecked) element.style.visibility = 'hidden';
     element.src = url;
     const onLoad = (): void => {
       this.onFrameLoad(frame);
@@ -266,6 +331,7 @@ export class WebViewEngine implements WebViewController {
       removeLoadListener: () => {
         element.removeEventListener('load', onLoad);
       },
+      unchecked,
     };
     this.frame = frame;
     container.append(element);
@@ -299,6 +365,7 @@ export class WebViewEngine implements WebViewController {
     const href = frame.trust === 'asset' ? this.documentUrl(frame) : null;
     // Some engines report the frame's initial blank document as loaded too.
     if (href === 'about:blank' && frame.url !== 'about:blank') return;
+    if (!this.checkFrame(frame)) return;
     frame.loads += 1;
     if (frame.loads === 1) {
       if (href && href !== frame.url) {
@@ -376,7 +443,8 @@ export class WebViewEngine implements WebViewController {
         this.history.replaceCurrent(classifyAddress(url, this.options.baseUrl));
       },
       onDomContentLoaded: () => {
-        if (this.frame === frame && frame.loads === 0) this.reportProgress(PROGRESS_PARSED);
+        if (this.frame !== frame || frame.loads > 0 || !this.checkFrame(frame)) return;
+        this.reportProgress(PROGRESS_PARSED);
       },
       pull: this.options.pull?.(),
     });
