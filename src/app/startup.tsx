@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { generatedAdUnits, runStartupSequence } from '../ads';
 import { builderServiceClient, startAnalytics, startFirebase } from '../service';
@@ -36,18 +35,15 @@ export function launchApp(config: AppConfig, holder: StartupHolder, container: E
   // Started here and never awaited; its code is fetched once the first page has been painted.
   afterFirstPaint(startFirebaseCore);
   // The root scope of the shop's values; its one override is the app's shop configuration.
-  const root = createRoot(container);
-  flushSync(() => {
-    root.render(
-      <ShopRootScope config={config.ecommerceApiConfig} loadProductRoutePage={loadProductRoutePage}>
-        <AppRoot
-          settings={config}
-          startupHolder={holder}
-          onDispose={() => builderServiceClient().closeSplashDelays()}
-        />
-      </ShopRootScope>,
-    );
-  });
+  createRoot(container).render(
+    <ShopRootScope config={config.ecommerceApiConfig} loadProductRoutePage={loadProductRoutePage}>
+      <AppRoot
+        settings={config}
+        startupHolder={holder}
+        onDispose={() => builderServiceClient().closeSplashDelays()}
+      />
+    </ShopRootScope>,
+  );
   // The root is attached before the launch event is sent.
   startAnalytics(config);
 }
