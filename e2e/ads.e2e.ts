@@ -1,6 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { freshAppEachTest, openApp, screenshot, type AppSession } from './support/app';
+import {
+  freshAppEachTest,
+  openApp,
+  screenshot,
+  type AppSession,
+  type OpenOptions,
+} from './support/app';
 import { dashboards, expectRoute, topPage } from './support/pages';
 
 const { home, versions } = dashboards;
@@ -12,8 +18,8 @@ function testAdFill(entries: string): string {
 }
 
 /** Opens the app at the path with the launch notice already seen; answers when the home is up. */
-async function start(path = '/'): Promise<AppSession> {
-  const session = await openApp({ path });
+async function start(path = '/', options: OpenOptions = {}): Promise<AppSession> {
+  const session = await openApp({ ...options, path });
   await expectRoute(session.page, home);
   return session;
 }
@@ -21,6 +27,16 @@ async function start(path = '/'): Promise<AppSession> {
 async function openVersions(page: Page): Promise<Locator> {
   await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
   return expectRoute(page, versions);
+}
+
+/** The versions dashboard, then the content page with a banner; answers its frame. */
+async function openContentPage(page: Page): Promise<Locator> {
+  await openVersions(page);
+  await topPage(page).getByRole('button', { name: CONTENT_TITLE, exact: true }).click();
+  await expect
+    .poll(() => topPage(page).getByRole('heading').first().textContent())
+    .toBe(CONTENT_TITLE);
+  return topPage(page);
 }
 
 /** Vertical stretches of the grid that no tile covers, in px. */
@@ -50,12 +66,7 @@ describe('ads', () => {
   it('show a test banner at the foot of a content page, below its content, and log its impression', async () => {
     session = await start();
     const { page } = session;
-    await openVersions(page);
-    await topPage(page).getByRole('button', { name: CONTENT_TITLE, exact: true }).click();
-    await expect
-      .poll(() => topPage(page).getByRole('heading').first().textContent())
-      .toBe(CONTENT_TITLE);
-    const frame = topPage(page);
+    const frame = await openContentPage(page);
     const slot = frame.getByTestId('banner-slot');
     const bodyHeightBefore = await frame.getByTestId('page-body').evaluate((b) => b.clientHeight);
 
@@ -103,15 +114,9 @@ describe('ads', () => {
   });
 
   it('pad the banner frame by the bottom inset only, on a screen with a status bar and a gesture bar', async () => {
-    session = await openApp({ safeAreaInsets: { top: 40, bottom: 20 } });
+    session = await start('/', { safeAreaInsets: { top: 40, bottom: 20 } });
     const { page } = session;
-    await expectRoute(page, home);
-    await openVersions(page);
-    await topPage(page).getByRole('button', { name: CONTENT_TITLE, exact: true }).click();
-    await expect
-      .poll(() => topPage(page).getByRole('heading').first().textContent())
-      .toBe(CONTENT_TITLE);
-    const frame = topPage(page);
+    const frame = await openContentPage(page);
     await expect.poll(() => frame.getByTestId('test-banner').count()).toBe(1);
     const [slot, banner] = await frame.evaluate((section) =>
       ['[data-testid="banner-slot"]', '[data-testid="test-banner"]'].map((selector) => {

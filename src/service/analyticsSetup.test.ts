@@ -138,10 +138,10 @@ describe('onAnalyticsInitFailed', () => {
 
 describe('startFirebase', () => {
   const options: FirebaseSettings = {
-    apiKey: 'AIzaSyExampleExampleExampleExample0000',
-    appId: '1:123456789012:web:0123456789abcdef',
-    projectId: 'lunar-kite-guide',
-    messagingSenderId: '123456789012',
+    apiKey: 'web-api-key',
+    appId: '1:2:web:3',
+    projectId: 'guide',
+    messagingSenderId: '2',
   };
 
   // Firebase's core as it behaves: without options it throws its no-options error.
