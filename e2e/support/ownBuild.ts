@@ -1,7 +1,9 @@
 import { rmSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
 import { inject } from 'vitest';
 import { buildApp, freePort } from '../../tools/appBuild.mjs';
+import { themeWithoutCssVariables } from '../../tools/vite/themeWithoutCssVariables.ts';
 import { e2eSettings } from './settings';
 
 export interface ServedBuild {
@@ -23,15 +25,18 @@ export async function serveOwnBuild(
 }
 
 /**
- * Builds and serves the app's configuration with one more page, `page` (a path from the project
- * root), that shows views the app itself never shows; the page is served at "/" + `page`.
+ * Builds and serves `page` (a path from the project root), a page of its own that shows views the
+ * app itself never shows, built alone (no app beside it) with the app's plug-ins and committed
+ * settings; it is served at "/" + `page`.
  */
 export async function serveHarness(name: string, page: string): Promise<ServedBuild> {
   const outDir = `dist-e2e/${name}-${process.pid}`;
   await build({
-    configFile: 'vite.config.ts',
+    configFile: false,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { harness: page } } },
+    plugins: [react(), themeWithoutCssVariables()],
+    appType: 'mpa',
+    build: { outDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input: page } },
   });
   return serve(outDir);
 }
