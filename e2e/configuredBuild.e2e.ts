@@ -3,7 +3,7 @@ import { freshAppEachTest, openApp, screenshot, type AppSession } from './suppor
 import { serveOwnBuild, type ServedBuild } from './support/ownBuild';
 import { dashboards, expectRoute, expectTopPage, topPage } from './support/pages';
 
-const TICK_MS = 3000;
+const TICK_MS = 5000;
 
 // Firebase's web options of a project; its core starts with them without any network.
 const FIREBASE = {
@@ -47,13 +47,6 @@ describe('a build with Firebase options and a short gamification tick', () => {
     await expectRoute(page, dashboards.home);
     await expect.poll(() => scripts.some((url) => firebaseChunk.test(url))).toBe(true);
 
-    // The start's outcome follows its chunk at once; the failure path would have written by now.
-    await page.waitForTimeout(500);
-    expect(lines.filter((line) => /Firebase/.test(line))).toEqual([]);
-    expect(requests.filter((url) => /google|firebase|gstatic/.test(new URL(url).hostname))).toEqual(
-      [],
-    );
-
     // Every navigation now asks the listener too, which takes none over.
     await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
     const dashboard = await expectTopPage(page, 'Dashboard page', 'Lunar Kite Versions');
@@ -62,7 +55,13 @@ describe('a build with Firebase options and a short gamification tick', () => {
     await expect
       .poll(() => lines.filter((line) => line.startsWith('analytics event v3-navigation')).length)
       .toBe(2);
+    // The start ended long before these two navigations did: the failure path would have
+    // written its two lines by now.
     expect(lines.filter((line) => /Firebase/.test(line))).toEqual([]);
+    // It started offline.
+    expect(requests.filter((url) => /google|firebase|gstatic/.test(new URL(url).hostname))).toEqual(
+      [],
+    );
   });
 
   it("delivers the background worker's first tick one period after start: the first fetch makes the install id", async () => {
