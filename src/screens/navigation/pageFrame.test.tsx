@@ -40,6 +40,15 @@ describe('PageFrame', () => {
     expect(within(region).getByRole('heading', { name: page.title })).toBeInTheDocument();
   });
 
+  it.each([
+    ['a banner leaves the bottom inset to the banner frame', true, 'top right left'],
+    ['no banner keeps the body clear of the bottom inset too', false, 'top right bottom left'],
+  ])('without a top bar and with %s', async (_name, showBanner, insets) => {
+    await renderPages(home, frame(contentPage('/news', { showTopBar: false, showBanner })));
+    const region = screen.getByRole('region', { name: 'Web view page' });
+    expect(within(region).getByTestId('safe-area')).toHaveAttribute('data-insets', insets);
+  });
+
   it('without a top bar keeps the body in the safe area and still has the overlay and bottom bar', async () => {
     await renderPages(home, frame(contentPage('/news', { showTopBar: false })));
     const region = screen.getByRole('region', { name: 'Web view page' });

@@ -104,7 +104,8 @@ export function PageFrame({ page, body }: PageFrameProps) {
   const content = page.showTopBar ? (
     <ToolbarAndBody page={page} body={body} theme={theme} onOpenDrawer={openDrawer} />
   ) : (
-    <SafeArea>{body}</SafeArea>
+    // The banner frame below keeps clear of the bottom inset, so the body does not do it again.
+    <SafeArea bottom={!page.showBanner}>{body}</SafeArea>
   );
 
   return (

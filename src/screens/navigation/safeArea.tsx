@@ -10,18 +10,23 @@ export const toolbarHeight = 56;
 /** A page top bar's box: the status-bar strip and the 56 px toolbar row. */
 export const topBarHeight = `calc(${statusBarHeight} + ${toolbarHeight}px)`;
 
-/** Keeps its child clear of the system bars and cut-outs on all four sides. */
-export function SafeArea({ children }: { children: ReactNode }) {
+/**
+ * Keeps its child clear of the system bars and cut-outs on all four sides, or on three when a bar
+ * below it at the foot of the page (the banner frame) keeps clear of the bottom inset itself.
+ */
+export function SafeArea({ children, bottom = true }: { children: ReactNode; bottom?: boolean }) {
   return (
     <Box
       data-testid="safe-area"
+      // The sides it keeps clear of; the insets themselves are the platform's, read by the CSS.
+      data-insets={bottom ? 'top right bottom left' : 'top right left'}
       sx={{
         boxSizing: 'border-box',
         width: '100%',
         height: '100%',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingBottom: bottom ? 'env(safe-area-inset-bottom, 0px)' : 0,
         paddingLeft: 'env(safe-area-inset-left, 0px)',
       }}
     >
