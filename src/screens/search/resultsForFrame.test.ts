@@ -1,5 +1,5 @@
 import { contentPage } from '../testing';
-import { ResultsForFrame } from './resultsForFrame';
+import { PROGRESS_HOLD_MS, ResultsForFrame } from './resultsForFrame';
 import { SearchResult } from './searchResult';
 import { SearchResultsModel } from './SearchResultsModel';
 import { SearchResultsActive, SearchResultsIdle } from './searchResultsState';
@@ -16,7 +16,9 @@ function viewOf(model: SearchResultsModel) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -31,12 +33,22 @@ describe('ResultsForFrame', () => {
     expect(built).toEqual([new SearchResultsActive(kites, false)]);
   });
 
-  it('shows a loading state at the next frame when no answer has come, then the answer at once', async () => {
+  it('shows a first loading state at the next frame when no answer has come', () => {
+    const model = new SearchResultsModel();
+    const { held, built } = viewOf(model);
+    void model.search('kite', { search: () => new Promise(() => undefined) });
+    expect(held.getSnapshot()).toEqual(new SearchResultsIdle());
+    vi.advanceTimersByTime(16);
+    expect(built).toEqual([new SearchResultsActive([], true)]);
+  });
+
+  it('holds the progress bar over earlier results a little longer, then shows the answer at once', async () => {
     const model = new SearchResultsModel();
     await model.search('kite', { search: async () => kites });
     const { held, built } = viewOf(model);
     let reply: (results: SearchResult[]) => void = () => undefined;
     const running = model.search('line', { search: () => new Promise((done) => (reply = done)) });
+    vi.advanceTimersByTime(PROGRESS_HOLD_MS);
     expect(held.getSnapshot()).toEqual(new SearchResultsActive(kites, false));
     vi.advanceTimersByTime(16);
     expect(held.getSnapshot()).toEqual(new SearchResultsActive(kites, true));

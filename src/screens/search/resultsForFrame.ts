@@ -3,15 +3,22 @@ import type { SearchResultsModel } from './SearchResultsModel';
 import type { SearchResultsState } from './searchResultsState';
 
 /**
+ * How long a loading state over earlier results waits before its progress bar shows: a search
+ * answered sooner shows its results without the bar coming and going in between.
+ */
+export const PROGRESS_HOLD_MS = 100;
+
+/**
  * The states of a results model as its views show them. A search's loading state is held back
  * until the coming frame, and dropped when the search's own answer comes first: the view then
  * builds the answer alone, as a view marked for rebuilding is built once a frame, and a keystroke
- * does not first build a progress row that no frame would show. Every other state is shown at
- * once.
+ * does not first build a progress row that no frame would show. Over earlier results (which stay
+ * on screen meanwhile) it waits `PROGRESS_HOLD_MS` more. Every other state is shown at once.
  */
 export class ResultsForFrame {
   private shown: SearchResultsState;
   private frame: number | undefined;
+  private hold: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   private unsubscribe: (() => void) | undefined;
 
@@ -42,10 +49,16 @@ export class ResultsForFrame {
       this.show(state);
       return;
     }
-    this.frame ??= requestAnimationFrame(() => {
-      this.frame = undefined;
-      this.show(this.model.getSnapshot());
-    });
+    if (this.frame !== undefined || this.hold !== undefined) return;
+    const atFrame = () => {
+      this.hold = undefined;
+      this.frame = requestAnimationFrame(() => {
+        this.frame = undefined;
+        this.show(this.model.getSnapshot());
+      });
+    };
+    if (state.results.length > 0) this.hold = setTimeout(atFrame, PROGRESS_HOLD_MS);
+    else atFrame();
   }
 
   private show(state: SearchResultsState): void {
@@ -57,7 +70,9 @@ export class ResultsForFrame {
 
   private cancelFrame(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    if (this.hold !== undefined) clearTimeout(this.hold);
     this.frame = undefined;
+    this.hold = undefined;
   }
 }
 

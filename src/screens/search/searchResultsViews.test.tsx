@@ -11,6 +11,7 @@ import { SearchResult } from './searchResult';
 import type { SearchRepository } from './searchRepository';
 import { SearchResultsModel } from './SearchResultsModel';
 import { FIRST_RESULT_ROWS, MORE_RESULT_ROWS } from './growingRows';
+import { PROGRESS_HOLD_MS } from './resultsForFrame';
 import { DashboardSearchResults, PageSearchResults } from './searchResultsViews';
 import { ShopSearchContext, unconfiguredShopSearch, type ShopSearch } from './shopSearch';
 
@@ -89,20 +90,24 @@ describe.each([
   ['DashboardSearchResults', <DashboardSearchResults key="dashboard" />],
 ])('%s between frames', (_, view) => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
   });
   const nextFrame = () => act(() => vi.advanceTimersByTime(16));
+  const holdEnds = () => act(() => vi.advanceTimersByTime(PROGRESS_HOLD_MS));
   const busy = () => screen.queryAllByRole('progressbar').length > 0;
 
-  it('shows the progress view from the next frame while a search runs, and the answer at once', async () => {
+  it('shows the progress bar over the earlier rows once a search has run a while, and the answer at once', async () => {
     const model = new SearchResultsModel();
     await model.search('k', answer([kites]));
     show(view, model);
     let reply: (results: SearchResult[]) => void = () => undefined;
     const running = model.search('ki', { search: () => new Promise((done) => (reply = done)) });
+    holdEnds();
     expect(busy()).toBe(false);
     nextFrame();
     expect(busy()).toBe(true);
