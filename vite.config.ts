@@ -6,11 +6,13 @@ import { themeWithoutCssVariables } from './tools/vite/themeWithoutCssVariables.
 
 /** The app's start: an entry of its own, which the page imports once the launch screen shows. */
 const START = 'src/app/start.ts';
+/** The plug-ins' browser implementations, a chunk of their own; never loaded on a device. */
+const WEB_PLUGINS = 'webPlugins';
 /** The page's own entry, which runs before the start and loads the launch screen's wait only. */
 const PAGE_ENTRY_MODULES = /[\\/]src[\\/](main\.tsx|app[\\/]launchScreen\.ts)$/;
 
 export default defineConfig({
-  plugins: [react(), themeWithoutCssVariables(), preloadDeferredStart(START)],
+  plugins: [react(), themeWithoutCssVariables(), preloadDeferredStart(START, [WEB_PLUGINS])],
   // Crash reporting runs without its debug logging and without performance tracing (no tracing
   // rate is set), so the SDK's code for both is left out of the bundle.
   define: {
@@ -53,7 +55,7 @@ export default defineConfig({
             // The plug-ins' browser implementations, fetched at the first call of a plug-in
             // (never on a device): one request instead of one for each plug-in.
             {
-              name: 'webPlugins',
+              name: WEB_PLUGINS,
               test: /[\\/](plugins[\\/][^\\/]+[\\/]web\.ts|@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js)$/,
             },
           ],

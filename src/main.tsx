@@ -1,4 +1,9 @@
-import { afterLaunchScreen, LaunchTapCarrier } from './app/launchScreen';
+import {
+  afterLaunchScreen,
+  LaunchTapCarrier,
+  onDevice,
+  preloadBrowserChunks,
+} from './app/launchScreen';
 
 /**
  * Runs the app's start, a module of its own in the build: the page preloads it and names it with
@@ -10,6 +15,8 @@ function runStart(): Promise<unknown> {
   if (!link) return Promise.reject(new Error('The page does not name the app start module'));
   return import(/* @vite-ignore */ link.href);
 }
+
+preloadBrowserChunks(document, onDevice(window));
 
 const splash = document.querySelector<HTMLImageElement>('img#splash');
 // A tap on the launch screen is carried out once the first page is there; the carrier stops by

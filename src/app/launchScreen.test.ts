@@ -3,6 +3,8 @@ import {
   afterLaunchScreen,
   LaunchTapCarrier,
   LAUNCH_SCREEN_WAIT_MS,
+  onDevice,
+  preloadBrowserChunks,
   type LaunchPicture,
 } from './launchScreen';
 
@@ -141,5 +143,46 @@ describe('LaunchTapCarrier', () => {
     page.carrier.dispose();
     await page.firstPage();
     expect(page.taps).toHaveLength(0);
+  });
+});
+
+describe('preloadBrowserChunks', () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+  });
+
+  const page = () => {
+    document.head.innerHTML =
+      '<link rel="browser-modulepreload" crossorigin href="/assets/webPlugins-1.js">' +
+      '<link rel="modulepreload" crossorigin href="/assets/start-1.js">';
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => [new URL(link.href).pathname, link.crossOrigin],
+      );
+    return { preloads };
+  };
+
+  it('preloads the chunks marked for browsers, with the same request mode', () => {
+    const { preloads } = page();
+    preloadBrowserChunks(document, false);
+    expect(preloads()).toEqual([
+      ['/assets/start-1.js', ''],
+      ['/assets/webPlugins-1.js', ''],
+    ]);
+  });
+
+  it('fetches nothing more on a device', () => {
+    const { preloads } = page();
+    preloadBrowserChunks(document, true);
+    expect(preloads()).toEqual([['/assets/start-1.js', '']]);
+  });
+
+  it.each([
+    ['no bridge', {}, false],
+    ['the bridge of a browser', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['the native bridge', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['a bridge without the question', { Capacitor: {} }, false],
+  ])('tells a device by the bridge: %s', (_, view, device) => {
+    expect(onDevice(view as unknown as Window)).toBe(device);
   });
 });

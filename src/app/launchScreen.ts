@@ -105,3 +105,28 @@ export class LaunchTapCarrier {
     );
   }
 }
+
+/** The link type that the build gives the chunks the start needs in a browser only. */
+export const BROWSER_PRELOAD = 'browser-modulepreload';
+
+/** Whether the page runs inside the app on a device (the native bridge is there before it). */
+export function onDevice(view: Window): boolean {
+  const bridge = (view as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
+ * In a browser, preloads the chunks that the page links as `browser-modulepreload`: the start
+ * imports them at its first plug-in call, and would otherwise wait for them there. On a device
+ * they are never imported, and nothing is fetched.
+ */
+export function preloadBrowserChunks(doc: Document, device: boolean): void {
+  if (device) return;
+  for (const marked of doc.querySelectorAll<HTMLLinkElement>(`link[rel="${BROWSER_PRELOAD}"]`)) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = marked.href;
+    link.crossOrigin = marked.crossOrigin;
+    doc.head.append(link);
+  }
+}

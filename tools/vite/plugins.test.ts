@@ -91,6 +91,27 @@ describe('preloadDeferredStart', () => {
     expect(tags[1]?.attrs['data-app-start']).toBe(true);
   });
 
+  it('links the chunks a browser alone needs with a type that only the page acts on', () => {
+    const plugin: Plugin = preloadDeferredStart('src/app/start.ts', ['webPlugins']);
+    handlerOf(plugin.configResolved)({ base: '/', root: '/app' } as ResolvedConfig as never);
+    const outputs = {
+      ...bundle,
+      'assets/web.js': { ...chunk('assets/web.js', []), name: 'webPlugins' },
+    };
+    const tags = handlerOf(plugin.transformIndexHtml)(
+      '' as never,
+      {
+        bundle: outputs,
+      } as never,
+    ) as { attrs: Record<string, unknown> }[];
+    expect(tags.at(-1)?.attrs).toEqual({
+      rel: 'browser-modulepreload',
+      crossorigin: true,
+      href: '/assets/web.js',
+    });
+    expect(tags.filter((tag) => tag.attrs.href === '/assets/web.js')).toHaveLength(1);
+  });
+
   it('fails the build when the start is not an entry of it', () => {
     const { ['assets/start.js']: _start, ...withoutStart } = bundle;
     expect(() => tagsFor('', withoutStart)).toThrow(/no entry for src\/app\/start\.ts/);

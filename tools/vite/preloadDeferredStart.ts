@@ -3,6 +3,12 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The attribute that marks the module preload of the app's start in the page. */
 const START_ATTRIBUTE = 'data-app-start';
+/**
+ * The link type of a chunk that the start needs in a browser only: browsers ignore a link of a
+ * type they do not know, and the page's entry preloads it when it runs in one (`BROWSER_PRELOAD`
+ * of src/app/launchScreen.ts, the same text).
+ */
+export const BROWSER_PRELOAD = 'browser-modulepreload';
 
 /**
  * The page's entry (src/main.tsx) waits for the launch screen's first frame before it imports
@@ -10,9 +16,11 @@ const START_ATTRIBUTE = 'data-app-start';
  * page asks for the start's chunks at once: a module preload for the start, marked with
  * `data-app-start` so that the entry finds its address, and one for each chunk it imports. The
  * style sheets of those chunks (the fonts' faces) are linked by the page, since the entry imports
- * the start by its address and nothing else would load them.
+ * the start by its address and nothing else would load them. The chunks named in `browserOnly`
+ * (the plug-ins' browser implementations, which the start asks for at its first plug-in call in
+ * a browser, and never on a device) get a link of type `browser-modulepreload` instead.
  */
-export function preloadDeferredStart(startModule: string): Plugin {
+export function preloadDeferredStart(startModule: string, browserOnly: string[] = []): Plugin {
   let base = '/';
   let startPath = '';
   return {
@@ -53,6 +61,9 @@ export function preloadDeferredStart(startModule: string): Plugin {
           attrs: { ...attrs, crossorigin: true, href: base + file },
           injectTo: 'head',
         });
+        const browserChunks = Object.values(bundle).filter(
+          (output) => output.type === 'chunk' && browserOnly.includes(output.name),
+        );
         return [
           ...[...sheets]
             .filter((file) => !linked(file))
@@ -65,6 +76,7 @@ export function preloadDeferredStart(startModule: string): Plugin {
                 ...(file === start.fileName ? { [START_ATTRIBUTE]: true } : {}),
               }),
             ),
+          ...browserChunks.map((chunk) => link(chunk.fileName, { rel: BROWSER_PRELOAD })),
         ];
       },
     },
