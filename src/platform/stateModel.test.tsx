@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { developerLog } from './log';
 import { StateModel, useModelState } from './stateModel';
 
 interface Counter {
@@ -82,6 +83,29 @@ describe('StateModel', () => {
     model.set({ count: 1, labels: [] });
 
     expect(removed).not.toHaveBeenCalled();
+  });
+
+  it('tells the listeners after one that throws, and reports the failure to the developer log', () => {
+    developerLog().clear();
+    const model = new CounterModel();
+    const failure = new Error('listener broke');
+    const before = vi.fn();
+    const after = vi.fn();
+    model.subscribe(before);
+    model.subscribe(() => {
+      throw failure;
+    });
+    model.subscribe(after);
+    const next = { count: 3, labels: [] };
+
+    expect(() => model.set(next)).not.toThrow();
+
+    expect(before).toHaveBeenCalledWith(next);
+    expect(after).toHaveBeenCalledWith(next);
+    expect(model.state).toBe(next);
+    expect(developerLog().list()).toEqual([
+      expect.objectContaining({ name: 'StateModel', error: failure }),
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { devLog } from './log';
 import { valueEquals } from './valueRecord';
 
 export type StateListener<S> = (state: S) => void;
@@ -34,12 +35,23 @@ export class StateModel<S> {
     return this.closed;
   }
 
-  /** Makes `next` the current state and tells the listeners, unless it equals the current one. */
+  /**
+   * Makes `next` the current state and tells the listeners, unless it equals the current one. A
+   * listener that throws is reported to the developer log; the listeners after it are still told,
+   * since each of them holds its own view of the state.
+   */
   protected emit(next: S): void {
     if (this.closed || (this.emitted && valueEquals(this.current, next))) return;
     this.emitted = true;
     this.current = next;
-    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener(next);
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.has(listener)) continue;
+      try {
+        listener(next);
+      } catch (error) {
+        devLog('State listener failed', { level: 1000, name: 'StateModel', error });
+      }
+    }
   }
 
   subscribe = (listener: StateListener<S>): (() => void) => {

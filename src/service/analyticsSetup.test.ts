@@ -115,6 +115,23 @@ describe('AnalyticsOptInListener', () => {
     expect(listener.enabled).toBe(enabled);
   });
 
+  it('stays enabled when the preference read fails, without leaving the failure unhandled', async () => {
+    developerLog().clear();
+    const failure = new Error('storage gone');
+    class FailingStore extends PreferencesStore {
+      override async getBool(): Promise<boolean | undefined> {
+        throw failure;
+      }
+    }
+    const listener = new AnalyticsOptInListener(new FailingStore());
+
+    await expect(listener.ready).resolves.toBeUndefined();
+    expect(listener.enabled).toBe(true);
+    expect(developerLog().list()).toEqual([
+      expect.objectContaining({ name: 'AnalyticsOptInListener', error: failure }),
+    ]);
+  });
+
   it('never takes a navigation over', async () => {
     const listener = new AnalyticsOptInListener(storeWith(undefined));
     await expect(listener.intercept()).resolves.toBe(false);

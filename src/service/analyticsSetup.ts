@@ -72,8 +72,18 @@ export class AnalyticsOptInListener implements NavigationInterceptor {
   }
 
   async applyAnalyticsOptInPreference(preferences: PreferencesStore): Promise<void> {
-    // A missing or unreadable value leaves the listener enabled.
-    const stored = await preferences.getBool(ANALYTICS_ENABLED_KEY);
+    // A missing or unreadable value leaves the listener enabled. Nobody awaits this read at start,
+    // so a failing store is handled here rather than left as an unhandled rejection.
+    let stored: boolean | undefined;
+    try {
+      stored = await preferences.getBool(ANALYTICS_ENABLED_KEY);
+    } catch (error) {
+      devLog(`Could not read preference ${ANALYTICS_ENABLED_KEY}`, {
+        level: 900,
+        name: 'AnalyticsOptInListener',
+        error,
+      });
+    }
     this.enabledFlag = stored ?? true;
   }
 

@@ -1,4 +1,4 @@
-import { CannedHttpClient, type CannedHandler } from './cannedHttpClient';
+import { CANNED_REQUESTS_KEPT, CannedHttpClient, type CannedHandler } from './cannedHttpClient';
 import { HttpError } from './httpClient';
 
 describe('CannedHttpClient', () => {
@@ -43,6 +43,18 @@ describe('CannedHttpClient', () => {
     ]);
     client.clearRequests();
     expect(client.requests).toEqual([]);
+  });
+
+  it('keeps only the latest requests, so that a client living as long as the app stays small', async () => {
+    const client = new CannedHttpClient({ '/a': banner });
+    // A day of the gamification refresh's five-minute ticks.
+    const sent = 288;
+    for (let tick = 0; tick < sent; tick++) await client.get(`/a?tick=${tick}`);
+
+    expect(client.requests).toHaveLength(CANNED_REQUESTS_KEPT);
+    expect(client.requests.map((request) => Number(request.query.tick))).toEqual(
+      Array.from({ length: CANNED_REQUESTS_KEPT }, (_, i) => sent - CANNED_REQUESTS_KEPT + i),
+    );
   });
 
   it('gives each handler the request, so that it can answer by header', async () => {

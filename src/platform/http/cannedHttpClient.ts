@@ -26,9 +26,14 @@ export type CannedHandler = (
 // Only the path of a request matters here; the base lets bare paths parse as URLs.
 const RELATIVE_BASE = 'http://canned.invalid';
 
+// The app keeps one canned client for the life of the process and its periodic refresh asks it
+// every few minutes; the record is for inspection, so only the latest requests are kept.
+export const CANNED_REQUESTS_KEPT = 50;
+
 /**
  * An `HttpClient` that sends nothing: each request is answered in-process by the handler of its
- * path (status 404 for a path without one), and every request is recorded.
+ * path (status 404 for a path without one), and the latest `CANNED_REQUESTS_KEPT` requests are
+ * recorded.
  */
 export class CannedHttpClient implements HttpClient {
   private readonly handlers: ReadonlyMap<string, CannedHandler>;
@@ -38,7 +43,7 @@ export class CannedHttpClient implements HttpClient {
     this.handlers = handlers instanceof Map ? new Map(handlers) : new Map(Object.entries(handlers));
   }
 
-  /** The requests received so far, oldest first. */
+  /** The latest requests received, oldest first. */
   get requests(): readonly CannedRequest[] {
     return this.received;
   }
@@ -63,6 +68,7 @@ export class CannedHttpClient implements HttpClient {
       headers: { ...options.headers },
     };
     this.received.push(request);
+    if (this.received.length > CANNED_REQUESTS_KEPT) this.received.shift();
     const handler = this.handlers.get(request.path);
     if (!handler)
       return httpResponse({ status: 404, reasonPhrase: 'Not Found', body: 'Not found' });

@@ -154,6 +154,22 @@ describe('shop values with a shop configuration', () => {
     expect(store.get(selectedCurrencyProvider)).toBe(euro);
   });
 
+  it('keeps the selected currency when a reload of the current one fails', async () => {
+    const config = new FixtureShopConfig(true);
+    let answer = deferred<typeof euro>();
+    config.api.current = () => answer.promise;
+    const store = createShopStore(config);
+    store.sub(selectedCurrencyProvider, () => undefined);
+    answer.resolve(euro);
+    await settled(store, currentCurrencyProvider);
+
+    answer = deferred<typeof euro>();
+    store.set(currentCurrencyProvider);
+    answer.reject(new Error('shop unreachable'));
+    expect(errorOf(await settled(store, currentCurrencyProvider))).toBe('shop unreachable');
+    expect(store.get(selectedCurrencyProvider)).toBe(euro);
+  });
+
   it('loads the product in the selected currency and stores it until refreshed', async () => {
     const config = new FixtureShopConfig(true);
     config.api.productAnswer = (id) => Promise.resolve(productFixture(id, 10));

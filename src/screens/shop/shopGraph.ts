@@ -1,5 +1,5 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
-import { atomFamily, atomWithRefresh, loadable, unwrap } from 'jotai/utils';
+import { atomFamily, atomWithRefresh, loadable } from 'jotai/utils';
 import type { SearchRepository } from '../search';
 import { ecommerceApiConfigProvider } from './shopConfig';
 import {
@@ -51,20 +51,22 @@ export function notifierAtom<T>(create: (get: Getter) => T): NotifierAtom<T> {
 }
 
 /**
- * What an asynchronous value holds: its value, or while it loads the value it had before.
- * An error state carries no earlier value here.
+ * What an asynchronous value holds: its value, or while it loads again or after a reload failed,
+ * the last value it had (absent before it ever had one). A failed reload of the current language or
+ * currency must not drop the one the shop is showing.
  */
-function heldValue<T>(get: Getter, value: Atom<Promise<T>>): T | undefined {
-  const state = get(loadable(value));
-  if (state.state === 'hasError') return undefined;
-  // Read in every other state, so that it has seen the value that a reload replaces. It is made
-  // once per value and fallback: the fallback must be the same function every time.
-  const held = get(unwrap(value, keepPrevious as (previous?: T) => T | undefined));
-  return state.state === 'hasData' ? state.data : held;
-}
-
-function keepPrevious<T>(previous?: T): T | undefined {
-  return previous;
+function heldValueOf<T>(value: Atom<Promise<T>>): Atom<T | undefined> {
+  const held: Atom<T | undefined> = atom((get) => {
+    const state = get(loadable(value));
+    if (state.state === 'hasData') return state.data;
+    // The graph hands a value its own last result; before the first there is none and it throws.
+    try {
+      return get(held);
+    } catch {
+      return undefined;
+    }
+  });
+  return held;
 }
 
 function noShopConfig(): never {
@@ -94,8 +96,10 @@ export const currentAppLanguageProvider: RefreshableAtom<AppLanguage> = atomWith
   get(appLanguageRepositoryProvider).currentLanguage(),
 );
 
+const heldAppLanguage = heldValueOf(currentAppLanguageProvider);
+
 export const selectedAppLanguageProvider: NotifierAtom<AppLanguage | undefined> = notifierAtom(
-  (get) => heldValue(get, currentAppLanguageProvider),
+  (get) => get(heldAppLanguage),
 );
 
 export const currenciesProvider: RefreshableAtom<readonly Currency[]> = atomWithRefresh(
@@ -106,8 +110,10 @@ export const currentCurrencyProvider: RefreshableAtom<Currency> = atomWithRefres
   get(ecommerceApiProvider).currentCurrency(),
 );
 
+const heldCurrency = heldValueOf(currentCurrencyProvider);
+
 export const selectedCurrencyProvider: NotifierAtom<Currency | undefined> = notifierAtom((get) =>
-  heldValue(get, currentCurrencyProvider),
+  get(heldCurrency),
 );
 
 /** Thrown by a value that a scope must override and did not. */
