@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { benchTaggedPagesDefine } from './tools/vite/benchTaggedPages.ts';
+import { checkSettings } from './tools/vite/checkSettings.ts';
 import { preloadDeferredStart } from './tools/vite/preloadDeferredStart.ts';
 import { themeWithoutCssVariables } from './tools/vite/themeWithoutCssVariables.ts';
 
@@ -12,7 +13,12 @@ const WEB_PLUGINS = 'webPlugins';
 const PAGE_ENTRY_MODULES = /[\\/]src[\\/](main\.tsx|app[\\/]launchScreen\.ts)$/;
 
 export default defineConfig({
-  plugins: [react(), themeWithoutCssVariables(), preloadDeferredStart(START, [WEB_PLUGINS])],
+  plugins: [
+    checkSettings(),
+    react(),
+    themeWithoutCssVariables(),
+    preloadDeferredStart(START, [WEB_PLUGINS]),
+  ],
   // Crash reporting runs without its debug logging and without performance tracing (no tracing
   // rate is set), so the SDK's code for both is left out of the bundle.
   define: {
