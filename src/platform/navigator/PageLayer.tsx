@@ -1,11 +1,22 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { styled } from '@mui/material/styles';
 import { RouteContext, type RouteInfo } from './hooks';
-import { popIn, pushIn, REDUCED_MOTION_QUERY, TRANSITION_MS } from './motion';
+import {
+  ENTRANCE_TAP_GUARD_MS,
+  popIn,
+  pushIn,
+  REDUCED_MOTION_QUERY,
+  tapGuard,
+  TRANSITION_MS,
+} from './motion';
 import type { StackEntry } from './StackNavigator';
 
 // Lower pages stay laid out (visibility, not display), so their scroll offsets and frames survive.
 // Hiding waits for the entering page's animation, which is pure CSS: nothing here holds a timer.
+// A page that comes to the top takes no taps at first: a tap then is most often the second tap of
+// a double tap on the page before, and would open whatever of the new page lies under the finger.
+// The guard is no motion, so it holds with reduced motion too.
+const guard = `${tapGuard} ${ENTRANCE_TAP_GUARD_MS}ms step-end`;
 const PageBox = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
@@ -18,13 +29,14 @@ const PageBox = styled('div')(({ theme }) => ({
     transition: `visibility 0s linear ${TRANSITION_MS}ms`,
   },
   '&[data-enter="push"]': {
-    animation: `${pushIn} ${TRANSITION_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+    animation: `${pushIn} ${TRANSITION_MS}ms cubic-bezier(0.2, 0, 0, 1), ${guard}`,
   },
   '&[data-enter="pop"]': {
-    animation: `${popIn} ${TRANSITION_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+    animation: `${popIn} ${TRANSITION_MS}ms cubic-bezier(0.2, 0, 0, 1), ${guard}`,
   },
   [`@media ${REDUCED_MOTION_QUERY}`]: {
-    '&, &[data-covered], &[data-enter]': { animation: 'none', transition: 'none' },
+    '&, &[data-covered]': { animation: 'none', transition: 'none' },
+    '&[data-enter]': { animation: guard, transition: 'none' },
   },
 }));
 
