@@ -5,7 +5,8 @@ import { argbToCss, type AppTheme } from '../config';
 import type { NativeAdUnit } from './adUnits';
 import type { NativeAdDashboard, NativeAdManager } from './nativeAdManager';
 import { useNativeAdTheme } from './nativeAdTheme';
-import { Spinner } from '../platform';
+import { PartBoundary, Spinner } from '../platform';
+import { reportPartFailure } from '../navigation';
 
 /** A dashboard as the slot of one of its native-ad cards reads it. */
 export interface NativeAdSlotDashboard extends NativeAdDashboard {
@@ -78,10 +79,19 @@ export function NativeAdSlot({ unit, manager, onFailed }: NativeAdSlotProps) {
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       <Box sx={layer}>
-        {/* The ad view's code comes after the slot's; the spinner shows meanwhile. */}
-        <Suspense fallback={null}>
-          {unit.buildNativeAdViewForUnit(onNativeSlotFailed, onNativeSlotLoaded)}
-        </Suspense>
+        {/* The ad view's code comes after the slot's; the spinner shows meanwhile. A view whose
+            code does not arrive, or that fails, counts as an ad that failed to load. */}
+        <PartBoundary
+          fallback={null}
+          onError={(error) => {
+            reportPartFailure('the native ad view', error);
+            onNativeSlotFailed();
+          }}
+        >
+          <Suspense fallback={null}>
+            {unit.buildNativeAdViewForUnit(onNativeSlotFailed, onNativeSlotLoaded)}
+          </Suspense>
+        </PartBoundary>
       </Box>
       {state === 'failed' && <AdFailedPlaceholder />}
       {state === 'loading' && (

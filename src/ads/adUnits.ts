@@ -1,8 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdKindName } from '../config';
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import {
   devLog as developerLog,
+  lazyPart,
   print as consolePrint,
   type DeveloperLogOptions,
 } from '../platform';
@@ -27,8 +28,8 @@ import type { BannerManager } from './bannerManager';
 import { initialiseAdMobSdk, initialiseAppLovinSdk } from './sdkStart';
 
 // Fetched with the first native-ad slot, inside whose loading state it is drawn.
-const AdMobNativeAdView = lazy(() =>
-  import('./AdMobNativeAdView').then((m) => ({ default: m.AdMobNativeAdView })),
+const AdMobNativeAdView = lazyPart(() =>
+  import('./AdMobNativeAdView').then((m) => m.AdMobNativeAdView),
 );
 
 /** The ad networks whose SDKs the app drives. */

@@ -15,7 +15,7 @@ import {
   PlaybackStatusModel,
   RouteOrientationObserver,
 } from '../screens/navigation';
-import { buildRouteTable, preloadPageKinds } from '../screens/routes';
+import { buildRouteTable, preloadPageKinds, routeFailure } from '../screens/routes';
 import { navigationService } from '../navigation';
 import { NativeAdSlotContext } from '../screens/dashboard';
 import {
@@ -118,6 +118,7 @@ function AppObject({ settings, state }: { settings: AppConfig; state: AppRootSta
             initialRoute={settings.initialRoute}
             observers={observers}
             navigatorKey={state.navigatorKey}
+            routeFailure={routeFailure}
           />
         </LaunchNoticeHost>
       </ThemeProvider>

@@ -106,6 +106,16 @@ export async function captureWithHint(
   await Sentry.flush(2000);
 }
 
+/**
+ * Reports a part of the screen that failed to render or whose code did not arrive, with the hint
+ * {"exception": "Error when loading " + the part}. Nobody waits for the report; the part has
+ * already taken its failure path.
+ */
+export function reportPartFailure(part: string, error: unknown): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  captureWithHint(error, stack, { exception: `Error when loading ${part}` }).catch(() => undefined);
+}
+
 /** Records a navigation as a breadcrumb of later crash reports. */
 export function navigationBreadcrumb(from: string | undefined, to: string | undefined): void {
   Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });

@@ -13,6 +13,7 @@ export {
   crashReportingSettings,
   navigationBreadcrumb,
   releaseText,
+  reportPartFailure,
   startCrashReporting,
   type CrashReportingSettings,
   type HintMap,

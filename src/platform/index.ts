@@ -15,3 +15,6 @@ export * from './webAddress';
 export * from './Spinner';
 export * from './statusBar';
 export * from './visualViewport';
+export * from './lazyLoad';
+export * from './lazyPart';
+export * from './PartBoundary';

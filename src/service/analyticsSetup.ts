@@ -1,6 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
 import {
   devLog,
+  loadWithRetry,
   print,
   preferencesStore,
   runningPlatform,
@@ -133,7 +134,7 @@ export interface FirebaseCore {
 export function startFirebase(
   service: { interceptors: NavigationInterceptor[] },
   options: () => FirebaseOptions | undefined,
-  loadCore: () => Promise<FirebaseCore> = () => import('firebase/app'),
+  loadCore: () => Promise<FirebaseCore> = () => loadWithRetry(() => import('firebase/app')),
 ): Promise<void> {
   return loadCore()
     .then((core) => {

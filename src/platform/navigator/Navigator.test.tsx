@@ -320,6 +320,56 @@ describe('stack and observers', () => {
   });
 });
 
+describe('a route that fails', () => {
+  function Broken(): never {
+    throw new Error('page broke');
+  }
+  const failure = {
+    fallback: (route: Route) => <p>failed {route.name}</p>,
+    onError: vi.fn(),
+  };
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failure.onError.mockReset();
+  });
+
+  it('shows its fallback in its own place, keeps the pages below, and back leaves it', async () => {
+    const { nav } = renderNavigator({
+      routes: { ...baseRoutes, '/broken': () => <Broken /> },
+      routeFailure: failure,
+    });
+    act(() => void nav().pushNamed('/broken'));
+    expect(screen.getByText('failed /broken')).toBeInTheDocument();
+    expect(failure.onError).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ message: 'page broke' }),
+      expect.objectContaining({ name: '/broken' }),
+    );
+
+    await act(() => nav().back());
+    expect(visiblePage()).toBe('Home');
+    act(() => void nav().pushNamed('/a'));
+    expect(visiblePage()).toBe('A');
+  });
+
+  it('closes a dialog or popup that fails, as if it had not been opened', async () => {
+    const { nav } = renderNavigator({ routeFailure: failure });
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialog = nav().showDialog({ builder: () => <Broken /> });
+    });
+    await expect(act(() => dialog)).resolves.toBeUndefined();
+    let popup: Promise<unknown> = Promise.resolve();
+    act(() => {
+      popup = nav().showPopup({ builder: () => <Broken /> });
+    });
+    await expect(act(() => popup)).resolves.toBeUndefined();
+    expect(failure.onError).toHaveBeenCalledTimes(2);
+    expect(nav().currentRoute.name).toBe('/home');
+    expect(visiblePage()).toBe('Home');
+  });
+});
+
 describe('dialogs and menus', () => {
   it.each([
     { barrierDismissible: true, closed: true },

@@ -5,7 +5,7 @@ import { NavigatorContext } from './hooks';
 import { OverlayLayer } from './OverlayLayer';
 import { PageLayer } from './PageLayer';
 import { StackNavigator } from './StackNavigator';
-import type { NavigatorObserver, RouteTable, UnknownRoutePolicy } from './types';
+import type { NavigatorObserver, RouteFailure, RouteTable, UnknownRoutePolicy } from './types';
 
 export interface NavigatorProps {
   routes: RouteTable;
@@ -13,6 +13,8 @@ export interface NavigatorProps {
   observers?: readonly NavigatorObserver[];
   navigatorKey?: NavigatorKey;
   onUnknownRoute?: UnknownRoutePolicy;
+  /** The failure path of a route; without it a failed page shows nothing and back leaves it. */
+  routeFailure?: RouteFailure;
 }
 
 const StackRoot = styled('div')({
@@ -32,6 +34,7 @@ export function Navigator({
   observers,
   navigatorKey,
   onUnknownRoute,
+  routeFailure,
 }: NavigatorProps) {
   const [navigator] = useState(
     () => new StackNavigator({ routes, initialRoute, observers, onUnknownRoute }),
@@ -64,6 +67,7 @@ export function Navigator({
               overlay={entry.overlay}
               index={index}
               isCurrent={index === last}
+              failure={routeFailure}
             />
           ) : (
             <PageLayer
@@ -72,6 +76,7 @@ export function Navigator({
               index={index}
               isCurrent={index === last}
               covered={index < topPage}
+              failure={routeFailure}
             />
           ),
         )}

@@ -1,22 +1,16 @@
-import {
-  Suspense,
-  lazy,
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { Suspense, memo, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { styled } from '@mui/material/styles';
 import { NavigatorContext, RouteContext, type RouteInfo } from './hooks';
 import { fadeIn, prefersReducedMotion, REDUCED_MOTION_QUERY } from './motion';
+import { lazyPart } from '../lazyPart';
+import { PartBoundary } from '../PartBoundary';
 import type { Overlay, StackEntry } from './StackNavigator';
+import type { RouteFailure } from './types';
 
 // Dialogs and menus are rare, so their components load when the first one opens.
-const DialogOverlay = lazy(() => import('./DialogOverlay'));
-const MenuOverlay = lazy(() => import('./MenuOverlay'));
+const DialogOverlay = lazyPart(() => import('./DialogOverlay').then((m) => m.default));
+const MenuOverlay = lazyPart(() => import('./MenuOverlay').then((m) => m.default));
 
 // Each overlay gets its own stacking layer at its place in the stack, so a page pushed from a
 // dialog covers that dialog; MUI's modals are portalled into it rather than into the body.
@@ -48,6 +42,7 @@ interface OverlayLayerProps {
   overlay: Overlay;
   index: number;
   isCurrent: boolean;
+  failure?: RouteFailure | undefined;
 }
 
 /** A dialog, menu or popup route, drawn over the pages below it. */
@@ -56,6 +51,7 @@ export const OverlayLayer = memo(function OverlayLayer({
   overlay,
   index,
   isCurrent,
+  failure,
 }: OverlayLayerProps) {
   const navigator = useContext(NavigatorContext);
   // MUI resolves its portal container before this layer's own ref is set, so the overlay is
@@ -110,7 +106,9 @@ export const OverlayLayer = memo(function OverlayLayer({
     body = (
       <>
         <Barrier data-barrier onClick={onBarrier} />
-        <PopupContent>{content}</PopupContent>
+        <PopupContent>
+          <Suspense fallback={null}>{content}</Suspense>
+        </PopupContent>
       </>
     );
   }
@@ -133,7 +131,16 @@ export const OverlayLayer = memo(function OverlayLayer({
         style={{ zIndex: index }}
         onKeyDown={onKeyDown}
       >
-        {host && body}
+        {/* An overlay that fails, or whose code does not arrive, closes as if never opened. */}
+        <PartBoundary
+          fallback={null}
+          onError={(error) => {
+            failure?.onError?.(error, route);
+            dismiss();
+          }}
+        >
+          {host && body}
+        </PartBoundary>
       </OverlayBox>
     </RouteContext>
   );

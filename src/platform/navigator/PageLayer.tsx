@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, Suspense, useLayoutEffect, useMemo, useRef } from 'react';
 import { styled } from '@mui/material/styles';
 import { RouteContext, type RouteInfo } from './hooks';
 import {
@@ -9,7 +9,9 @@ import {
   tapGuard,
   TRANSITION_MS,
 } from './motion';
+import { PartBoundary } from '../PartBoundary';
 import type { StackEntry } from './StackNavigator';
+import type { RouteFailure } from './types';
 
 // Lower pages stay laid out (visibility, not display), so their scroll offsets and frames survive.
 // Hiding waits for the entering page's animation, which is pure CSS: nothing here holds a timer.
@@ -46,6 +48,7 @@ interface PageLayerProps {
   isCurrent: boolean;
   /** A page above hides this one. */
   covered: boolean;
+  failure?: RouteFailure | undefined;
 }
 
 /** One page of the stack: its own scroll container over the whole navigator. */
@@ -54,6 +57,7 @@ export const PageLayer = memo(function PageLayer({
   index,
   isCurrent,
   covered,
+  failure,
 }: PageLayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const { route, enter, content } = entry;
@@ -81,7 +85,14 @@ export const PageLayer = memo(function PageLayer({
         aria-hidden={!isCurrent || undefined}
         style={{ zIndex: index }}
       >
-        {content}
+        {/* A page that fails, or whose code does not arrive, fails alone: the pages below and
+            the navigator go on working, and back leaves it. */}
+        <PartBoundary
+          fallback={failure?.fallback(route)}
+          onError={(error) => failure?.onError?.(error, route)}
+        >
+          <Suspense fallback={null}>{content}</Suspense>
+        </PartBoundary>
       </PageBox>
     </RouteContext>
   );

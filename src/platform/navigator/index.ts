@@ -9,6 +9,7 @@ export type {
   MenuPosition,
   NavigatorController,
   NavigatorObserver,
+  RouteFailure,
   PopupOptions,
   PushOptions,
   Route,

@@ -24,6 +24,17 @@ export type RouteBuilder = () => ReactNode;
 /** Route name to page builder. A plain record or a map. */
 export type RouteTable = Readonly<Record<string, RouteBuilder>> | ReadonlyMap<string, RouteBuilder>;
 
+/**
+ * What a route does when it fails to render or its code does not arrive. A page shows the
+ * fallback in its place and stays on the stack until back takes it away; a dialog, menu or popup
+ * closes (its result is undefined), as if it had not been opened.
+ */
+export interface RouteFailure {
+  fallback(route: Route): ReactNode;
+  /** Told once of each failed route. */
+  onError?(error: unknown, route: Route): void;
+}
+
 /** Decides what an unknown route name shows; `undefined` makes the push fail. */
 export type UnknownRoutePolicy = (name: string, args: unknown) => RouteBuilder | undefined;
 

@@ -187,6 +187,31 @@ describe('nativeSlotForDashboard', () => {
     expect(onFailed).not.toHaveBeenCalled();
   });
 
+  it('takes a view that fails (or whose code does not arrive) as an ad that failed to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function BrokenView(): never {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    class BrokenUnit extends NativeAdUnit {
+      readonly network = 'admob';
+      readonly kindName = 'adMobNative';
+      async initialiseNetwork() {
+        return true;
+      }
+      buildNativeAdViewForUnit() {
+        return <BrokenView />;
+      }
+    }
+    const manager = new NativeAdManager({ logEvent: vi.fn() });
+    manager.addNativeUnit(new BrokenUnit(UNIT_ID));
+    const onFailed = vi.fn();
+    await show(nativeSlotForDashboard(manager, admobOnly, onFailed));
+
+    expect(slotState()).toBe('failed');
+    expect(screen.getByText('Ad failed to load')).toBeInTheDocument();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+  });
+
   it('disposes of the ad when the card goes, also when its load ends after that', async () => {
     const { adMob, manager } = setup();
     const dispose = vi.spyOn(adMob, 'disposeNativeAd');

@@ -1,4 +1,4 @@
-import { createContext, type ComponentType, type LazyExoticComponent } from 'react';
+import { createContext, type ComponentType } from 'react';
 import type { DashboardBodyWithTopBarProps } from './DashboardBodyWithTopBar';
 
 type TopBarBodyView = ComponentType<DashboardBodyWithTopBarProps>;
@@ -11,8 +11,11 @@ type TopBarBodyView = ComponentType<DashboardBodyWithTopBarProps>;
 export interface DashboardTopBarBody {
   /** The body's component if its code is already there. */
   loaded(): TopBarBodyView | undefined;
-  /** The body's component that fetches its code when first rendered; one for the source's life. */
-  readonly lazy: LazyExoticComponent<TopBarBodyView>;
+  /**
+   * The body's component that fetches its code when first rendered (render it inside `Suspense`);
+   * one for the source's life.
+   */
+  readonly lazy: TopBarBodyView;
 }
 
 export const DashboardTopBarBodyContext = createContext<DashboardTopBarBody | undefined>(undefined);

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { reportPartFailure } from '../../navigation';
+import { lazyPart, PartBoundary } from '../../platform';
 import { useNavigator } from '../../platform/navigator';
 import {
   GamificationLoaded,
@@ -9,7 +11,10 @@ import {
 } from '../../service';
 import { loadGamificationOverlay, loadGamificationPopup } from './gamificationLoaders';
 
-const LoadedGamificationOverlay = lazy(loadGamificationOverlay);
+const LoadedGamificationOverlay = lazyPart(loadGamificationOverlay);
+
+const reportOverlayFailure = (error: unknown) =>
+  reportPartFailure('the gamification overlay', error);
 
 export interface GamificationOverlayProps {
   /** Route name of the page the overlay lies over. */
@@ -46,18 +51,22 @@ function ShownContent({ config, routeName }: { config: GamificationConfig; route
   const hide = (): void => model?.hideGamification();
   const open = (url: string): void => {
     hide();
-    void loadGamificationPopup().then(({ showGamificationPopup }) =>
-      showGamificationPopup(navigator, url),
-    );
+    // When the popup's code does not arrive, the popup is not shown that time.
+    loadGamificationPopup()
+      .then(({ showGamificationPopup }) => showGamificationPopup(navigator, url))
+      .catch((error: unknown) => reportPartFailure('the gamification popup', error));
   };
+  // When the overlay's code does not arrive, or it fails, the page shows no overlay that time.
   return (
-    <Suspense fallback={null}>
-      <LoadedGamificationOverlay
-        config={config}
-        routeName={routeName}
-        onHide={hide}
-        onOpen={open}
-      />
-    </Suspense>
+    <PartBoundary fallback={null} onError={reportOverlayFailure}>
+      <Suspense fallback={null}>
+        <LoadedGamificationOverlay
+          config={config}
+          routeName={routeName}
+          onHide={hide}
+          onOpen={open}
+        />
+      </Suspense>
+    </PartBoundary>
   );
 }

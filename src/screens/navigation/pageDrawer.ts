@@ -1,11 +1,11 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import type { AppTheme, DrawerMenu } from '../../config';
+import { lazyPart } from '../../platform';
 import type { NavigatorController } from '../../platform/navigator';
 
-// No page of this app asks for the drawer, so its view stays out of the first chunks.
-const DrawerMenuView = lazy(() =>
-  import('./drawerMenuView').then((module) => ({ default: module.DrawerMenuView })),
-);
+// No page of this app asks for the drawer, so its view stays out of the first chunks. When its code
+// does not arrive, the navigator closes the popup again: the drawer is not shown that time.
+const DrawerMenuView = lazyPart(() => import('./drawerMenuView').then((m) => m.DrawerMenuView));
 
 /**
  * Opens the app's side drawer over the page on top of `navigator`, as a popup that a tap on the

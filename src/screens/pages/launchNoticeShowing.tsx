@@ -1,5 +1,6 @@
 import type { LaunchNoticeConfig } from '../../config';
-import { devLog } from '../../platform';
+import { reportPartFailure } from '../../navigation';
+import { devLog, retryingLoader } from '../../platform';
 import type { NavigatorKey } from '../../platform/navigator';
 import {
   LaunchNoticeVisible,
@@ -9,7 +10,7 @@ import {
 
 // The dialog and its HTML sanitiser are needed at most once per installation, so they stay out of
 // the first page's code.
-const loadDialog = () => import('./launchNoticeDialog');
+const loadDialog = retryingLoader(() => import('./launchNoticeDialog'));
 
 /** What the host does with each state its model emits: a visible notice opens the dialog. */
 export function onLaunchNoticeState(
@@ -32,7 +33,15 @@ export async function showLaunchNoticeDialog(
   model: LaunchNoticeModel,
   notice: LaunchNoticeConfig,
 ): Promise<void> {
-  const { LaunchNoticeDialogRoute } = await loadDialog();
+  let dialog: Awaited<ReturnType<typeof loadDialog>>;
+  try {
+    dialog = await loadDialog();
+  } catch (error) {
+    // Not shown this time; the flag stays unwritten, so the next start shows it.
+    reportPartFailure('the launch notice', error);
+    return;
+  }
+  const { LaunchNoticeDialogRoute } = dialog;
   const navigator = navigatorKey.current;
   if (!navigator) {
     devLog('Launch notice not shown: the navigator is not mounted');

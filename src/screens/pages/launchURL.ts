@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../../platform';
+import { isNativePlatform, loadWithRetry } from '../../platform';
 
 /** The external URL launcher: whether a URL can be opened, and opening it in another application. */
 export interface UrlLauncher {
@@ -20,11 +20,11 @@ export const webUrlLauncher: UrlLauncher = {
 /** The device's own launcher; only inside a native shell. */
 export const nativeUrlLauncher: UrlLauncher = {
   async canOpenUrl(url) {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { AppLauncher } = await loadWithRetry(() => import('@capacitor/app-launcher'));
     return (await AppLauncher.canOpenUrl({ url })).value;
   },
   async openUrl(url) {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { AppLauncher } = await loadWithRetry(() => import('@capacitor/app-launcher'));
     await AppLauncher.openUrl({ url });
   },
 };

@@ -7,3 +7,4 @@ export {
   pageBuilderFor,
   preloadPageKinds,
 } from './routeBuilders';
+export { PageErrorView, routeFailure } from './PageErrorView';

@@ -1,4 +1,5 @@
-import { Suspense, lazy, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPart } from '../../platform';
 import { useAppConfig } from '../../config/appContext';
 import { routeEntryFor, type PageConfig, type RouteEntry, type RouteEntryKind } from '../../config';
 import {
@@ -10,18 +11,21 @@ import { loadPageKinds, loadedPageKinds, usePageKindsAtMount } from './pageKinds
 
 // The first page is a dashboard: content pages and the About page (with the web view and the top
 // bar) load in their own chunk, fetched once the first page is up.
-const LazyWebViewPage = lazy(() => loadPageKinds().then((m) => ({ default: m.WebViewPage })));
-const LazyAboutPage = lazy(() => loadPageKinds().then((m) => ({ default: m.AboutPage })));
+// A chunk that does not arrive fails the page alone: the navigator shows the error page in its
+// place, and the next page of the kind asks for the chunk again.
+const LazyWebViewPage = lazyPart(() => loadPageKinds().then((m) => m.WebViewPage));
+const LazyAboutPage = lazyPart(() => loadPageKinds().then((m) => m.AboutPage));
 
 /** A dashboard's body around its top bar, from the same chunk. */
 const dashboardTopBarBody: DashboardTopBarBody = {
   loaded: () => loadedPageKinds()?.DashboardBodyWithTopBar,
-  lazy: lazy(() => loadPageKinds().then((m) => ({ default: m.DashboardBodyWithTopBar }))),
+  lazy: lazyPart(() => loadPageKinds().then((m) => m.DashboardBodyWithTopBar)),
 };
 
 /** Fetches the code of the other page kinds ahead of the first tap. */
 export function preloadPageKinds(): void {
-  void loadPageKinds();
+  // A failure here is met again, and handled, by the first page that needs the chunk.
+  loadPageKinds().catch(() => undefined);
 }
 
 /** The activity name that each page kind carries. */

@@ -1,12 +1,17 @@
-import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, type ReactNode } from 'react';
 import type { EcommerceApiConfig } from '../../config';
+import { reportPartFailure } from '../../navigation';
+import { lazyPart, PartBoundary } from '../../platform';
 import type { ProductRoutePageLoader } from './shopGraphScope';
 
 // The value graph of the shop and its views are fetched only when a shop is configured: without
 // one, nothing of the add-on reads a value, so the graph is not made.
+// When their code does not arrive, the app goes on without the shop's views that time.
 const loadGraph = () => import('./shopGraphScope');
-const ShopGraphScope = lazy(() => loadGraph().then((m) => ({ default: m.ShopGraphScope })));
-const GraphShopTitle = lazy(() => loadGraph().then((m) => ({ default: m.GraphShopTitle })));
+const ShopGraphScope = lazyPart(() => loadGraph().then((m) => m.ShopGraphScope));
+const GraphShopTitle = lazyPart(() => loadGraph().then((m) => m.GraphShopTitle));
+
+const reportShopFailure = (error: unknown) => reportPartFailure('the shop', error);
 
 /** Whether a shop is configured, that is whether the value graph is there to read. */
 const ShopConfiguredContext = createContext(false);
@@ -23,11 +28,13 @@ export interface ShopRootScopeProps {
 export function ShopRootScope({ config, loadProductRoutePage, children }: ShopRootScopeProps) {
   if (!config) return children;
   return (
-    <Suspense fallback={null}>
-      <ShopGraphScope config={config} loadProductRoutePage={loadProductRoutePage}>
-        <ShopConfiguredContext value>{children}</ShopConfiguredContext>
-      </ShopGraphScope>
-    </Suspense>
+    <PartBoundary fallback={children} onError={reportShopFailure}>
+      <Suspense fallback={null}>
+        <ShopGraphScope config={config} loadProductRoutePage={loadProductRoutePage}>
+          <ShopConfiguredContext value>{children}</ShopConfiguredContext>
+        </ShopGraphScope>
+      </Suspense>
+    </PartBoundary>
   );
 }
 
@@ -38,8 +45,10 @@ export function ShopRootScope({ config, loadProductRoutePage, children }: ShopRo
 export function ShopTitle({ title }: { title: ReactNode }) {
   if (!useContext(ShopConfiguredContext)) return title;
   return (
-    <Suspense fallback={null}>
-      <GraphShopTitle title={title} />
-    </Suspense>
+    <PartBoundary fallback={title} onError={reportShopFailure}>
+      <Suspense fallback={null}>
+        <GraphShopTitle title={title} />
+      </Suspense>
+    </PartBoundary>
   );
 }

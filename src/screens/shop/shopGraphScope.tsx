@@ -1,14 +1,16 @@
 import { createStore, Provider, useAtomValue } from 'jotai';
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { EcommerceApiConfig, ProductPageConfig } from '../../config';
+import { reportPartFailure } from '../../navigation';
+import { lazyPart, loadWithRetry, PartBoundary } from '../../platform';
 import { ShopSearchContext, type SearchRepository, type ShopSearch } from '../search';
 import { ecommerceApiConfigProvider, selectShopTitleFlag } from './shopConfig';
 
 type Store = ReturnType<typeof createStore>;
 
 // The add-on's views and values are fetched only when the shop asks for them.
-const ShopSettingsButton = lazy(() =>
-  import('./ShopSettingsButton').then((m) => ({ default: m.ShopSettingsButton })),
+const ShopSettingsButton = lazyPart(() =>
+  import('./ShopSettingsButton').then((m) => m.ShopSettingsButton),
 );
 
 /** The page of one product result, with its route's own page configuration. */
@@ -32,13 +34,15 @@ export function configuredShopSearch(
   store: Store,
   loadProductRoutePage: ProductRoutePageLoader,
 ): ShopSearch {
-  const ProductRoutePage = lazy(loadProductRoutePage);
+  // A product page whose code does not arrive fails as a page: the navigator shows the error page.
+  const ProductRoutePage = lazyPart(() => loadProductRoutePage().then((m) => m.default));
   return {
     productSearchRepository(): SearchRepository {
       if (!store.get(ecommerceApiConfigProvider)) throw new Error('Ecommerce api config is null');
       return {
         search: async (query) => {
-          const graph = await import('./shopGraph');
+          // A failure here is the search's: it shows that the search failed.
+          const graph = await loadWithRetry(() => import('./shopGraph'));
           return store.get(graph.productSearchRepositoryProvider).search(query);
         },
       };
@@ -77,8 +81,14 @@ export function GraphShopTitle({ title }: { title: ReactNode }) {
   const flag = useAtomValue(selectShopTitleFlag);
   if (flag !== true) return title;
   return (
-    <Suspense fallback={null}>
-      <ShopSettingsButton />
-    </Suspense>
+    // Without its code, the title shows as if the shop did not ask for the button.
+    <PartBoundary
+      fallback={title}
+      onError={(error) => reportPartFailure('the shop settings button', error)}
+    >
+      <Suspense fallback={null}>
+        <ShopSettingsButton />
+      </Suspense>
+    </PartBoundary>
   );
 }

@@ -1,5 +1,5 @@
 import { settings, type AppConfig } from '../../config';
-import { devLog, FieldlessRecord, StateModel, ValueRecord } from '../../platform';
+import { devLog, FieldlessRecord, loadWithRetry, StateModel, ValueRecord } from '../../platform';
 import { builderServiceClient } from '../builderServiceClient';
 import { BackgroundTickTimer } from './backgroundTickTimer';
 import type { GamificationConfig } from './gamificationConfig';
@@ -118,7 +118,7 @@ function deferredCannedRepository(
   let repository: Promise<GamificationConfigSource> | undefined;
   return {
     async getConfig() {
-      repository ??= import('./cannedRepository').then(
+      repository ??= loadWithRetry(() => import('./cannedRepository')).then(
         (module) => module.cannedGamificationRepository(applicationId, projectId),
         (error: unknown) => {
           repository = undefined;

@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadWithRetry } from '../../lazyLoad';
 import type { AdMobPlugin } from './definitions';
 
 export * from './definitions';
 
 export const AdMob = registerPlugin<AdMobPlugin>('AdMob', {
-  web: () => import('./web').then((m) => new m.AdMobWeb()),
+  web: () => loadWithRetry(() => import('./web')).then((m) => new m.AdMobWeb()),
 });

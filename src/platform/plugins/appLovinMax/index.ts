@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadWithRetry } from '../../lazyLoad';
 import type { AppLovinMaxPlugin } from './definitions';
 import { AppLovinInterstitialListener } from './interstitialListener';
 
@@ -6,7 +7,7 @@ export * from './definitions';
 export { AppLovinInterstitialListener } from './interstitialListener';
 
 export const AppLovinMax = registerPlugin<AppLovinMaxPlugin>('AppLovinMax', {
-  web: () => import('./web').then((m) => new m.AppLovinMaxWeb()),
+  web: () => loadWithRetry(() => import('./web')).then((m) => new m.AppLovinMaxWeb()),
 });
 
 let interstitialListener: AppLovinInterstitialListener | undefined;

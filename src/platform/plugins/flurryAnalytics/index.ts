@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadWithRetry } from '../../lazyLoad';
 import type { FlurryAnalyticsPlugin } from './definitions';
 
 export * from './definitions';
 
 export const FlurryAnalytics = registerPlugin<FlurryAnalyticsPlugin>('FlurryAnalytics', {
-  web: () => import('./web').then((m) => new m.FlurryAnalyticsWeb()),
+  web: () => loadWithRetry(() => import('./web')).then((m) => new m.FlurryAnalyticsWeb()),
 });

@@ -1,3 +1,4 @@
+import { retryingLoader } from '../../lazyLoad';
 export {
   TEST_AD_FILL_PARAMETER,
   currentTestAdFill,
@@ -15,7 +16,7 @@ export type { TestInterstitialOptions } from './testInterstitialOverlay';
 export type { RemoveTestAd, TestNativeTextStyle } from './testAdViews';
 
 /** The drawing of test ads, fetched with the first ad shown. */
-export const loadTestAdDrawing = () => import('./testAdDrawing');
+export const loadTestAdDrawing = retryingLoader(() => import('./testAdDrawing'));
 export { argbHexToCss } from './cssColor';
 
 export {

@@ -1,9 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadWithRetry } from '../../lazyLoad';
 import type { TrackingAuthorizationPlugin } from './definitions';
 
 export * from './definitions';
 
 export const TrackingAuthorization = registerPlugin<TrackingAuthorizationPlugin>(
   'TrackingAuthorization',
-  { web: () => import('./web').then((m) => new m.TrackingAuthorizationWeb()) },
+  {
+    web: () => loadWithRetry(() => import('./web')).then((m) => new m.TrackingAuthorizationWeb()),
+  },
 );
