@@ -1,5 +1,6 @@
 import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
+import { loadWithRetry } from '../../platform';
 
 /** Matches under this score (0 is exact, 1 matches anything) count. */
 export const fuzzyThreshold = 0.3;
@@ -138,8 +139,11 @@ export function createFuzzyMatcher(
   };
 }
 
-/** Loads the matcher library, which comes in its own chunk at the first search. */
+/**
+ * Loads the matcher library, which comes in its own chunk at the first search; once more after a
+ * short pause when that fails. A chunk that does not arrive fails the search, which says so.
+ */
 export async function loadFuse(): Promise<FuseConstructor> {
-  const { default: Matcher } = await import('fuse.js');
+  const { default: Matcher } = await loadWithRetry(() => import('fuse.js'));
   return Matcher;
 }
