@@ -17,7 +17,8 @@ import type { RouteFailure } from './types';
 // Hiding waits for the entering page's animation, which is pure CSS: nothing here holds a timer.
 // A page that comes to the top takes no taps at first: a tap then is most often the second tap of
 // a double tap on the page before, and would open whatever of the new page lies under the finger.
-// The guard is no motion, so it holds with reduced motion too.
+// The guard is no motion, so it holds with reduced motion too. A frame's document keeps its own
+// taps: they do not pass through this page's views, and its links meet the web view's own decision.
 const guard = `${tapGuard} ${ENTRANCE_TAP_GUARD_MS}ms step-end`;
 const PageBox = styled('div')(({ theme }) => ({
   position: 'absolute',
@@ -26,6 +27,7 @@ const PageBox = styled('div')(({ theme }) => ({
   overscrollBehavior: 'contain',
   backgroundColor: theme.palette.background.default,
   outline: 'none',
+  '& iframe': { pointerEvents: 'auto' },
   '&[data-covered]': {
     visibility: 'hidden',
     transition: `visibility 0s linear ${TRANSITION_MS}ms`,
