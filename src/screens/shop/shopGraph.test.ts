@@ -138,7 +138,7 @@ describe('shop values with a shop configuration', () => {
     expect((await settled(store, currenciesProvider)).state).toBe('hasData');
   });
 
-  it('keeps the selected currency while the current one reloads', async () => {
+  it('keeps the selected currency while the current one reloads, and when the reload fails', async () => {
     const config = new FixtureShopConfig(true);
     let answer = deferred<typeof euro>();
     config.api.current = () => answer.promise;
@@ -152,19 +152,7 @@ describe('shop values with a shop configuration', () => {
     store.set(currentCurrencyProvider);
     expect(store.get(loadable(currentCurrencyProvider)).state).toBe('loading');
     expect(store.get(selectedCurrencyProvider)).toBe(euro);
-  });
 
-  it('keeps the selected currency when a reload of the current one fails', async () => {
-    const config = new FixtureShopConfig(true);
-    let answer = deferred<typeof euro>();
-    config.api.current = () => answer.promise;
-    const store = createShopStore(config);
-    store.sub(selectedCurrencyProvider, () => undefined);
-    answer.resolve(euro);
-    await settled(store, currentCurrencyProvider);
-
-    answer = deferred<typeof euro>();
-    store.set(currentCurrencyProvider);
     answer.reject(new Error('shop unreachable'));
     expect(errorOf(await settled(store, currentCurrencyProvider))).toBe('shop unreachable');
     expect(store.get(selectedCurrencyProvider)).toBe(euro);
