@@ -82,6 +82,8 @@ function versionsSettled(page: Page): Promise<boolean> {
 /** What the walk met on its way. */
 interface Walk {
   noticeShown: boolean;
+  /** The stored flag that the notice has been seen, at the end of the walk. */
+  noticeSeenFlag: string | null;
   versionsFailed: boolean;
   nativeAdCards: number;
   searchMessage?: string;
@@ -120,6 +122,7 @@ async function walk(session: AppSession): Promise<Walk> {
   const versionsFailed = (await topLabel(page)) === 'Error page';
   const result: Walk = {
     noticeShown,
+    noticeSeenFlag: null,
     versionsFailed,
     nativeAdCards: await topPage(page).getByTestId('native-ad-card').count(),
   };
@@ -150,6 +153,9 @@ async function walk(session: AppSession): Promise<Walk> {
   await page.goBack();
   await expectRoute(page, home);
   await expectShown(page, 'back home');
+  result.noticeSeenFlag = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.launchNoticeShown'),
+  );
   return result;
 }
 
@@ -173,6 +179,7 @@ describe('code that does not arrive', () => {
     const unhindered = await walk(session);
     expect(unhindered).toMatchObject({
       noticeShown: true,
+      noticeSeenFlag: 'true',
       versionsFailed: false,
       searchMessage: 'No matches found',
       contentFailed: false,
@@ -191,6 +198,8 @@ describe('code that does not arrive', () => {
       try {
         const walked = await walk(blocked);
         const part = name(chunk);
+        // A notice that was not shown is shown at the next start.
+        if (!walked.noticeShown) expect(walked.noticeSeenFlag).toBeNull();
         // The parts whose own failure path the user sees.
         if (part === 'lazyPageKinds') {
           expect(walked.versionsFailed).toBe(true);
