@@ -10,6 +10,7 @@ import {
   crashReportingOptions,
   crashReportingSettings,
   releaseText,
+  reportPartFailure,
   startCrashReporting,
   type CrashReportingSettings,
 } from './crashReporting';
@@ -186,6 +187,15 @@ describe('captureWithHint', () => {
     expect(sent[0]?.extra?.exception).toBeUndefined();
     expect(hints[0]?.data).toEqual(map);
     expect(hints[0]?.data).not.toBe(map);
+  });
+
+  it('reports a part that did not arrive with the part in the hint, for a caller that does not wait', async () => {
+    const { sent, hints } = startRecording();
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    reportPartFailure('the native-ad slot', failure);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.exception?.values?.[0]?.value).toBe(failure.message);
+    expect(hints[0]?.data).toEqual({ exception: 'Error when loading the native-ad slot' });
   });
 
   it.each([
