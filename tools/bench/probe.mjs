@@ -118,9 +118,9 @@ export function installProbe(options) {
   };
   /**
    * A content page's document: the time of its first contentful paint, on this page's clock; 0
-   * when the document has painted and its content is in (loaded, fonts and pictures in view
-   * there) but the browser reports no contentful paint for it (it does not for a frame whose
-   * first paints came while the frame was not seen): then this frame is the one that shows it.
+   * (`contentful` false) when the document has painted, is parsed and has its fonts, but the
+   * browser reports no contentful paint for it (it may not for a frame whose first paints came
+   * while the frame was not seen): then this frame is the one that shows it.
    * Undefined while the document's content is not painted yet.
    */
   const frameFirstPaint = (frame) => {
@@ -130,20 +130,16 @@ export function installProbe(options) {
       const paints = view.performance.getEntriesByType('paint');
       const contentful = paints.find((entry) => entry.name === 'first-contentful-paint');
       if (contentful) {
-        return view.performance.timeOrigin + contentful.startTime - performance.timeOrigin;
+        return {
+          at: view.performance.timeOrigin + contentful.startTime - performance.timeOrigin,
+          contentful: true,
+        };
       }
+      // What a first contentful paint needs: the document parsed and the fonts of its text in.
       const inner = view.document;
       const loaded =
-        paints.length > 0 &&
-        inner.readyState === 'complete' &&
-        inner.fonts.status === 'loaded' &&
-        [...inner.images]
-          .filter((image) => {
-            const box = image.getBoundingClientRect();
-            return box.bottom > 0 && box.top < view.innerHeight;
-          })
-          .every(pictureReady);
-      return loaded ? 0 : undefined;
+        paints.length > 0 && inner.readyState !== 'loading' && inner.fonts.status === 'loaded';
+      return loaded ? { at: 0, contentful: false } : undefined;
     } catch {
       return undefined;
     }
@@ -192,6 +188,7 @@ export function installProbe(options) {
           .filter((image) => inViewArea(image.getBoundingClientRect()) > 0)
           .every(pictureReady);
       let documentPaint = 0;
+      let documentKind = '';
       const frames = [...section.querySelectorAll('iframe')].filter(
         (frame) => inViewArea(frame.getBoundingClientRect()) > 0,
       );
@@ -199,7 +196,10 @@ export function installProbe(options) {
       for (const frame of frames) {
         const paint = frameFirstPaint(frame);
         if (paint === undefined) framesReady = false;
-        else documentPaint = Math.max(documentPaint, paint);
+        else {
+          documentPaint = Math.max(documentPaint, paint.at);
+          documentKind = paint.contentful ? 'contentful paint' : 'content loaded';
+        }
       }
       let live = true;
       if (control) {
@@ -211,7 +211,7 @@ export function installProbe(options) {
         );
       }
       if (ready && framesReady && live) {
-        afterThisFrame((at) => done(Math.max(at, documentPaint)));
+        afterThisFrame((at) => done(Math.max(at, documentPaint), documentKind));
       } else {
         requestAnimationFrame(check);
       }
@@ -254,12 +254,13 @@ export function installProbe(options) {
   const recordNavigation = (opened, section) => {
     const insertedAt = performance.now();
     afterFrame((firstFrameAt) =>
-      whenContentPainted(section, (frameAt) =>
+      whenContentPainted(section, (frameAt, documentKind) =>
         bench.navigations.push({
           ...opened,
           insertedAt,
           firstFrameAt,
           frameAt,
+          documentKind,
           route: section.getAttribute('data-route') || '',
           page: section.getAttribute('aria-label') || '',
         }),

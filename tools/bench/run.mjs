@@ -489,6 +489,7 @@ async function appRound(page, stack, visited) {
     samples.push({
       ms: opened.frameAt - opened.tapAt,
       insertedMs: opened.insertedAt - opened.tapAt,
+      documentKind: opened.documentKind,
       page: opened.page,
       name: step.tap,
       firstVisit: !visited.has(opened.route),
@@ -527,6 +528,7 @@ async function staticRound(page, origin, links, stack, visited) {
     samples.push({
       ms: opened.frameAt - opened.tapAt,
       insertedMs: opened.insertedAt - opened.tapAt,
+      documentKind: opened.documentKind,
       page: opened.page,
       name: step.tap,
       firstVisit: !visited.has(file),
@@ -936,9 +938,29 @@ function report(results) {
         [...samples.app]
           .sort((a, b) => b.ms - a.ms)
           .slice(0, 5)
-          .map((s) => `"${s.name}" ${ms(s.ms)}${s.firstVisit ? ' (first visit)' : ''}`)
+          .map(
+            (s) =>
+              `"${s.name}" ${ms(s.ms)}${s.firstVisit ? ' (first visit)' : ''}` +
+              (s.documentKind ? ` (document: ${s.documentKind})` : ''),
+          )
           .join(', ') +
         '.',
+    );
+    // A content page's document counts by its first contentful paint, or, where the browser
+    // reports none for it, once its content is in (see probe.mjs): how often each, on each side.
+    const kinds = (list) => {
+      const counts = {};
+      for (const s of list)
+        if (s.documentKind) counts[s.documentKind] = (counts[s.documentKind] ?? 0) + 1;
+      return (
+        Object.entries(counts)
+          .map(([kind, count]) => `${count}x ${kind}`)
+          .join(', ') || 'none'
+      );
+    };
+    details.push(
+      `Content pages at ${cpu} counted by their document's: app ${kinds(samples.app)}; ` +
+        `static pages ${kinds(samples.static)}.`,
     );
   }
 
