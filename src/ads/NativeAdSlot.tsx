@@ -1,7 +1,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import { Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { argbToCss, type AppTheme } from '../config';
+import { argbToCss, useToolkitTexts, type AppTheme } from '../config';
 import type { NativeAdUnit } from './adUnits';
 import type { NativeAdDashboard, NativeAdManager } from './nativeAdManager';
 import { useNativeAdTheme } from './nativeAdTheme';
@@ -53,6 +53,7 @@ export function AdFailedPlaceholder() {
  * the slot call the card's failure callback; a loaded slot stays loaded.
  */
 export function NativeAdSlot({ unit, manager, onFailed }: NativeAdSlotProps) {
+  const texts = useToolkitTexts();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -96,7 +97,7 @@ export function NativeAdSlot({ unit, manager, onFailed }: NativeAdSlotProps) {
       {state === 'failed' && <AdFailedPlaceholder />}
       {state === 'loading' && (
         <Box sx={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner aria-label="Loading ad" />
+          <Spinner aria-label={texts.loadingAd} />
         </Box>
       )}
     </Box>

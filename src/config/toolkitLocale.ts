@@ -11,6 +11,15 @@ export interface ToolkitTexts {
   readonly search: string;
   readonly searchNow: string;
   readonly closeSearch: string;
+  readonly close: string;
+  readonly refreshing: string;
+  readonly searching: string;
+  readonly shopSettings: string;
+  readonly language: string;
+  readonly currency: string;
+  readonly loadingProduct: string;
+  readonly loadingAd: string;
+  readonly errorPage: string;
 }
 
 /** The locale the app runs in, as its views need it: direction, control texts, MUI's own texts. */
@@ -31,6 +40,15 @@ export const englishToolkitTexts: ToolkitTexts = {
   search: 'Search',
   searchNow: 'Search now',
   closeSearch: 'Close search',
+  close: 'Close',
+  refreshing: 'Refreshing',
+  searching: 'Searching',
+  shopSettings: 'Shop settings',
+  language: 'Language',
+  currency: 'Currency',
+  loadingProduct: 'Loading product',
+  loadingAd: 'Loading ad',
+  errorPage: 'Error page',
 };
 
 export const englishToolkitLocale: ToolkitLocale = {

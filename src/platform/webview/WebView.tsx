@@ -28,6 +28,8 @@ export interface WebViewProps extends WebViewLoadEvents {
   mediaPlaybackRequiresUserGesture?: boolean;
   /** The frame's accessible name. */
   title?: string;
+  /** The pull-to-refresh indicator's accessible name, in the app's language. */
+  refreshingLabel?: string;
   controllerRef?: Ref<WebViewController | null>;
   /** Called once the view exists, before its first load starts. */
   onCreated?(controller: WebViewController): void;
@@ -126,7 +128,7 @@ export function WebView(props: WebViewProps) {
         >
           <CircularProgress
             size={24}
-            aria-label="Refreshing"
+            aria-label={props.refreshingLabel ?? 'Refreshing'}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pullOffset / PULL_TRIGGER_OFFSET) * 100)}
           />

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { argbToCss } from '../../config';
+import { argbToCss, useToolkitTexts } from '../../config';
 import type { GamificationBanner } from '../../service/gamification/gamificationConfig';
 import { gamificationFontFamily } from './gamificationFonts';
 
@@ -16,6 +16,7 @@ export interface GamificationBannerCardProps {
 
 /** The promotional card: title with a close icon, text, and a button at the end of its line. */
 export function GamificationBannerCard({ banner, onClose, onOpen }: GamificationBannerCardProps) {
+  const texts = useToolkitTexts();
   return (
     <Box
       data-testid="gamification-banner"
@@ -46,7 +47,7 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
         >
           {banner.title}
         </Box>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000' }}>
+        <IconButton aria-label={texts.close} onClick={onClose} sx={{ color: '#000' }}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -11,6 +11,7 @@ const hebrew: ToolkitLocale = {
   direction: 'rtl',
   mui: heIL,
   texts: {
+    ...englishToolkitLocale.texts,
     back: 'חזרה',
     openNavigationMenu: '[he] open navigation menu',
     showMenu: '[he] show menu',

@@ -4,7 +4,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import type { ProductPageConfig } from '../../config';
+import { useToolkitTexts, type ProductPageConfig } from '../../config';
 import { PageFrame } from '../navigation';
 import { ProductPageScope, useProductValues } from '../shop/productScope';
 import type { Product } from '../shop/shopTypes';
@@ -44,10 +44,11 @@ export function ProductPageBody({ productId }: ProductPageProps) {
   const product = values.productProvider(productId);
   const state = useAtomValue(loadable(product));
   const refresh = useSetAtom(product);
+  const texts = useToolkitTexts();
   if (state.state === 'loading') {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner aria-label="Loading product" />
+        <Spinner aria-label={texts.loadingProduct} />
       </Box>
     );
   }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { createContext, useContext, useMemo, useState } from 'react';
 import { useAppConfig } from '../../config/appContext';
-import type { WebViewPageConfig } from '../../config';
+import { useToolkitTexts, type WebViewPageConfig } from '../../config';
 import { useBackGuard, useNavigator, type NavigatorController } from '../../platform/navigator';
 import { WebView, type NavigationRequest } from '../../platform/webview';
 import { PageFrame } from '../navigation';
@@ -37,6 +37,7 @@ export function WebViewPage({ config }: WebViewPageProps) {
     [config],
   );
 
+  const texts = useToolkitTexts();
   const deps: LinkNavigationDeps = {
     // Looked up when a link arrives; the web view always calls the latest props.
     routes: () => appConfig.routes,
@@ -58,6 +59,7 @@ export function WebViewPage({ config }: WebViewPageProps) {
               title={config.title}
               mediaPlaybackRequiresUserGesture={false}
               pullToRefreshController={model.refreshController}
+              refreshingLabel={texts.refreshing}
               onCreated={(controller) => model.onCreated(controller)}
               onLoadStop={() => void model.onLoaded()}
               onProgress={(percent) => void model.onProgress(percent)}

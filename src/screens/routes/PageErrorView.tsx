@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useToolkitTexts } from '../../config';
 import { reportPartFailure } from '../../navigation';
 import { useNavigator, useRoute, type Route, type RouteFailure } from '../../platform/navigator';
 import { statusBarHeight, toolbarHeight } from '../navigation';
@@ -15,10 +16,11 @@ export function PageErrorView({ route }: { route: Route }) {
   const navigator = useNavigator();
   // The first page has nowhere to go back to.
   const { isFirst } = useRoute();
+  const texts = useToolkitTexts();
   return (
     <Box
       component="section"
-      aria-label="Error page"
+      aria-label={texts.errorPage}
       data-route={route.name}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
@@ -36,7 +38,7 @@ export function PageErrorView({ route }: { route: Route }) {
         }}
       >
         {!isFirst && (
-          <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.back()}>
+          <IconButton color="inherit" aria-label={texts.back} onClick={() => void navigator.back()}>
             <ArrowBackIcon />
           </IconButton>
         )}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Provider, useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useToolkitTexts } from '../../config';
 import { useNavigator, type NavigatorController } from '../../platform/navigator';
 import { bubbleOutline, type ButtonBox } from './bubbleOutline';
 import { ShopSettingsIndicator, ShopSettingsPanel, useIndicatorColor } from './shopSettingsViews';
@@ -45,9 +46,10 @@ export function openShopSettingsPopup(
 export function ShopSettingsButton() {
   const navigator = useNavigator();
   const store = useStore();
+  const texts = useToolkitTexts();
   return (
     <ButtonBase
-      aria-label="Shop settings"
+      aria-label={texts.shopSettings}
       focusRipple
       onClick={(event) => openShopSettingsPopup(navigator, event.currentTarget, store)}
       sx={{ borderRadius: 0, '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.08)' } }}
@@ -63,6 +65,7 @@ export function ShopSettingsPopup({ button }: { button: ButtonRect }) {
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ left: number; top: number; width: number; height: number }>();
   const color = useIndicatorColor(true);
+  const texts = useToolkitTexts();
 
   // The dialog area starts below the status area; the button's box is taken relative to it.
   useLayoutEffect(() => {
@@ -86,7 +89,7 @@ export function ShopSettingsPopup({ button }: { button: ButtonRect }) {
     <Box
       ref={area}
       role="dialog"
-      aria-label="Shop settings"
+      aria-label={texts.shopSettings}
       data-outline={outline}
       sx={{
         position: 'absolute',

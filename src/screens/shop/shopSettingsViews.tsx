@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useId, type ReactNode } from 'react';
+import { useToolkitTexts } from '../../config';
 import { Spinner, valueEquals } from '../../platform';
 import {
   appLanguagesProvider,
@@ -52,9 +53,10 @@ function IndicatorSpinner({ color }: { color: string }) {
 export function LanguageIndicator({ onTopBar }: { onTopBar: boolean }) {
   const color = useIndicatorColor(onTopBar);
   const current = useAtomValue(loadable(currentAppLanguageProvider));
+  const texts = useToolkitTexts();
   if (current.state === 'loading') return <IndicatorSpinner color={color} />;
   return current.state === 'hasError' ? (
-    <Language aria-label="Language" sx={{ fontSize: 18, color }} />
+    <Language aria-label={texts.language} sx={{ fontSize: 18, color }} />
   ) : (
     <SelectedLanguageIcon color={color} />
   );
@@ -63,27 +65,28 @@ export function LanguageIndicator({ onTopBar }: { onTopBar: boolean }) {
 function SelectedLanguageIcon({ color }: { color: string }) {
   // Watched so that the indicator follows the selection.
   useAtomValue(selectedAppLanguageProvider);
-  return <Language aria-label="Language" sx={{ fontSize: 18, color }} />;
+  return <Language aria-label={useToolkitTexts().language} sx={{ fontSize: 18, color }} />;
 }
 
 export function CurrencyIndicator({ onTopBar }: { onTopBar: boolean }) {
   const color = useIndicatorColor(onTopBar);
   const current = useAtomValue(loadable(currentCurrencyProvider));
   const selected = useAtomValue(selectedCurrencyProvider);
+  const texts = useToolkitTexts();
   if (current.state === 'loading') return <IndicatorSpinner color={color} />;
   const currency = current.state === 'hasData' ? current.data : undefined;
   if (currency) {
     return (
       <Typography
         component="span"
-        aria-label={`Currency ${(selected ?? currency).name}`}
+        aria-label={`${texts.currency} ${(selected ?? currency).name}`}
         sx={{ fontSize: 14, fontWeight: 500, color, lineHeight: 1 }}
       >
         {(selected ?? currency).code}
       </Typography>
     );
   }
-  return <CurrencyExchange aria-label="Currency" sx={{ fontSize: 18, color }} />;
+  return <CurrencyExchange aria-label={texts.currency} sx={{ fontSize: 18, color }} />;
 }
 
 /** Language and currency indicators, separated by " / ", in a box of 60 × 40. */
