@@ -5,7 +5,7 @@ import { useToolkitTexts } from '../../config';
 import { reportPartFailure } from '../../navigation';
 import { useNavigator, useRoute, type Route, type RouteFailure } from '../../platform/navigator';
 import { statusBarHeight, toolbarHeight } from '../navigation';
-import { panelErrorPage } from '../webPanel';
+import { PANEL_ERROR_PAGE } from '../../platform/webview';
 
 /**
  * What a page that failed shows in its place: a bar with the back button over the app's error
@@ -46,7 +46,7 @@ export function PageErrorView({ route }: { route: Route }) {
       <Box
         component="iframe"
         title="Error page"
-        src={import.meta.env.BASE_URL + panelErrorPage}
+        src={import.meta.env.BASE_URL + PANEL_ERROR_PAGE}
         sandbox=""
         sx={{ flex: 1, width: '100%', border: 0, display: 'block' }}
       />
