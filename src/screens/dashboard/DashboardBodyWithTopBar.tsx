@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppTheme, DashboardItem, DashboardPageConfig } from '../../config';
 import { pageActionsFor, topBarElevationFor, topBarHeight } from '../navigation';
 import {
@@ -44,8 +44,9 @@ export function DashboardBodyWithTopBar(props: DashboardBodyWithTopBarProps) {
 
 /**
  * The top bar, then the grid or, while a search is shown, its results, cross-fading in 200 ms. The
- * shown one takes its room in the scroll view and the other lies faded under it, so the scroll
- * view follows what is shown; the grid's offset is kept and given back when the search ends.
+ * two are stacked in one cell: the shown one gives it its height, so the scroll view follows what
+ * is shown, and the other lies faded under it; the grid's offset is kept and given back when the
+ * search ends.
  */
 function TopBarAndGrid({ page, theme, onOpenDrawer, blocks }: DashboardBodyWithTopBarProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -53,22 +54,47 @@ function TopBarAndGrid({ page, theme, onOpenDrawer, blocks }: DashboardBodyWithT
   const showResults = useSearchResultsShown(results);
   const onSearch = useSearchHandler(page.searchType, results);
 
-  // The grid's offset, followed while the grid is shown; the results start at the top.
+  // The grid's offset, followed while the grid is shown; the results start at the top. The view's
+  // own offset is followed too, so that a view already at the offset it is to take is not written
+  // to: a write lays the page out at once, in the middle of the commit.
   const gridOffset = useRef(0);
+  const offset = useRef(0);
   const resultsShown = useRef(false);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (resultsShown.current === showResults || !element) return;
     resultsShown.current = showResults;
-    element.scrollTop = showResults ? 0 : gridOffset.current;
+    const target = showResults ? 0 : gridOffset.current;
+    if (offset.current === target) return;
+    element.scrollTop = target;
+    // Where the view cannot go that far, its scroll event tells the offset it took.
+    offset.current = target;
   }, [showResults]);
+
+  // Built again only when the page changes: a search that starts or ends changes the body alone.
+  const topBar = useMemo(
+    () => (
+      <DashboardTopBar
+        title={<ShopTitle title={page.showTitle ? page.title : null} />}
+        showLeading={page.navigationButton !== 'none'}
+        onOpenDrawer={onOpenDrawer}
+        actions={pageActionsFor(page)}
+        elevation={topBarElevationFor(theme)}
+        look={theme.topBarLook}
+        scroller={scroller}
+        onSearch={onSearch}
+      />
+    ),
+    [page, theme, onOpenDrawer, onSearch],
+  );
 
   return (
     <Box
       ref={scroller}
       data-testid="dashboard-scroll"
       onScroll={(event) => {
-        if (!resultsShown.current) gridOffset.current = event.currentTarget.scrollTop;
+        offset.current = event.currentTarget.scrollTop;
+        if (!resultsShown.current) gridOffset.current = offset.current;
       }}
       sx={{
         position: 'relative',
@@ -80,26 +106,17 @@ function TopBarAndGrid({ page, theme, onOpenDrawer, blocks }: DashboardBodyWithT
       }}
     >
       <Box sx={{ flex: 'none', height: '0.01px' }} />
-      <DashboardTopBar
-        title={<ShopTitle title={page.showTitle ? page.title : null} />}
-        showLeading={page.navigationButton !== 'none'}
-        onOpenDrawer={onOpenDrawer}
-        actions={pageActionsFor(page)}
-        elevation={topBarElevationFor(theme)}
-        look={theme.topBarLook}
-        scroller={scroller}
-        onSearch={onSearch}
-      />
+      {topBar}
       <Box
         data-testid="dashboard-search-fade"
-        sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 'none' }}
+        sx={{ position: 'relative', display: 'grid', flex: 'none' }}
         // The results fill the view below the bar, so their messages stand in its middle.
         style={showResults ? { minHeight: `calc(100% - ${topBarHeight})` } : undefined}
       >
-        <CrossFadeLayer shown={!showResults} inFlow={!showResults}>
+        <CrossFadeLayer shown={!showResults} stacked>
           <DashboardScrollBody blocks={blocks} columns={page.columns} />
         </CrossFadeLayer>
-        <CrossFadeLayer shown={showResults} inFlow={showResults}>
+        <CrossFadeLayer shown={showResults} stacked>
           <DashboardSearchResultsOnceShown shown={showResults} />
         </CrossFadeLayer>
       </Box>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** How long the change between a page's body and its search results takes. */
 export const SEARCH_FADE_MS = 200;
@@ -8,13 +8,20 @@ export interface CrossFadeLayerProps {
   /** Whether this layer is the one shown; the other one fades out under it. */
   shown: boolean;
   /**
-   * Whether the layer takes its room in its parent's flow. One that does not lies over the whole
-   * parent and is clipped to it.
+   * Whether the two layers share one cell of a grid around them, where the shown one gives the
+   * cell its height and the hidden one, sized as if empty, is stretched over the cell and clipped
+   * to it. Neither layer moves between the flow and an absolute place when the shown one
+   * changes, so the other layer's content is not laid out again; a hidden layer whose fade is over
+   * is skipped in style, layout and paint, and comes back with its layout as it was. A layer that
+   * is not stacked lies over the whole parent and is clipped to it.
    */
-  inFlow?: boolean;
+  stacked?: boolean;
   children: ReactNode;
   'data-testid'?: string;
 }
+
+const overParentSx = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
+const stackedSx = { gridArea: '1 / 1', minWidth: 0 } as const;
 
 /**
  * One of the two layers of a cross-fade. Both stay mounted and keep their state; the shown one lies
@@ -22,29 +29,37 @@ export interface CrossFadeLayerProps {
  */
 export function CrossFadeLayer({
   shown,
-  inFlow = false,
+  stacked = false,
   children,
   'data-testid': testId,
 }: CrossFadeLayerProps) {
   const fade = `opacity ${SEARCH_FADE_MS}ms linear`;
+  // `visibility` is inherited, so changing it restyles the layer's whole content; a stacked
+  // layer's content is also taken out with `content-visibility`, under which that restyle waits
+  // until the layer is shown again.
+  const hiding = stacked ? ['visibility', 'content-visibility'] : ['visibility'];
+  const delay = shown ? '0s' : `${SEARCH_FADE_MS}ms`;
+  const transition = [fade, ...hiding.map((name) => `${name} 0s linear ${delay} allow-discrete`)];
+  const hidden: CSSProperties = { visibility: shown ? 'visible' : 'hidden' };
+  if (stacked) {
+    hidden.contentVisibility = shown ? 'visible' : 'hidden';
+    // Sized as if empty, the hidden layer gives the shared cell no height; stretched over the
+    // cell, it is clipped to what the shown one covers.
+    hidden.contain = shown ? 'none' : 'size';
+    hidden.overflow = shown ? 'visible' : 'clip';
+  }
   return (
     <Box
       data-testid={testId}
       data-shown={shown}
       aria-hidden={!shown}
       inert={!shown}
-      sx={
-        inFlow
-          ? { position: 'relative', display: 'flex', flexDirection: 'column', flex: 1 }
-          : { position: 'absolute', inset: 0, overflow: 'hidden' }
-      }
+      sx={stacked ? stackedSx : overParentSx}
       style={{
+        ...hidden,
         opacity: shown ? 1 : 0,
         zIndex: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        transition: shown
-          ? `${fade}, visibility 0s linear 0s`
-          : `${fade}, visibility 0s linear ${SEARCH_FADE_MS}ms`,
+        transition: transition.join(', '),
       }}
     >
       {children}

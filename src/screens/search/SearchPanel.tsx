@@ -112,6 +112,9 @@ export function SearchPanelSlide({ visible, children }: SearchPanelSlideProps) {
   );
 }
 
+/** How long after the panel opens the search readies what its first query needs. */
+export const PREPARE_AFTER_OPEN_MS = 50;
+
 /**
  * The panel's text field. Every change of the text searches; the back arrow clears the text and
  * closes the panel, the search button searches the text and closes it. However the panel closes,
@@ -125,14 +128,20 @@ export function SearchField({ onSearch }: { onSearch: SearchHandler }) {
     setText('');
     onSearch('');
   });
+  const prepare = useEffectEvent(() => onSearch.prepare?.());
 
-  useEffect(
-    () =>
-      model.subscribe((state) => {
-        if (state instanceof SearchPanelHidden) onPanelHidden();
-      }),
-    [model],
-  );
+  useEffect(() => {
+    // What the first query needs is readied once the panel's opening has had its frame.
+    let waiting: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = model.subscribe((state) => {
+      if (state instanceof SearchPanelHidden) onPanelHidden();
+      else if (waiting === undefined) waiting = setTimeout(prepare, PREPARE_AFTER_OPEN_MS);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(waiting);
+    };
+  }, [model]);
 
   // A focus asked for while the panel was still hidden is served once it shows.
   useLayoutEffect(() => {

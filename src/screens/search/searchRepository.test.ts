@@ -38,6 +38,24 @@ describe('PageTagSearch', () => {
     expect(matcherFor).not.toHaveBeenCalled();
   });
 
+  it('builds its index and matcher when prepared, and the first query uses them', async () => {
+    const { search, matcherFor } = watchedSearch([tagged('/kites', ['kite'])]);
+    const prepare = vi.spyOn(InlineTagMatcher.prototype, 'prepare');
+    search.prepare();
+    expect(matcherFor).toHaveBeenCalledTimes(1);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect((await search.search('kite')).map((result) => result.item.route)).toEqual(['/kites']);
+    expect(matcherFor).toHaveBeenCalledTimes(1);
+  });
+
+  it('prepares nothing when no page has tags', () => {
+    const { search, matcherFor } = watchedSearch([
+      new CustomPageRouteEntry(contentPage('/news'), new Map()),
+    ]);
+    search.prepare();
+    expect(matcherFor).not.toHaveBeenCalled();
+  });
+
   it('answers an empty query with nothing', async () => {
     expect(await routesFound([tagged('/kites', ['kite'])], '')).toEqual([]);
   });

@@ -73,10 +73,20 @@ export class PageTagSearch {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
+    const { index, matcher } = this.built();
+    if (!matcher) return [];
+    return index.resultsFor(await matcher.match(query));
+  }
+
+  /** Builds the index and the matcher now, and has the matcher ready its library or worker. */
+  prepare(): void {
+    this.built().matcher?.prepare();
+  }
+
+  private built(): { index: TagIndex; matcher: TagMatcher | undefined } {
     const index = (this.index ??= TagIndex.of(this.routes));
-    if (index.keys.length === 0) return [];
-    this.matcher ??= this.matcherFor(index.keys);
-    return index.resultsFor(await this.matcher.match(query));
+    if (index.keys.length === 0) return { index, matcher: undefined };
+    return { index, matcher: (this.matcher ??= this.matcherFor(index.keys)) };
   }
 
   dispose(): void {

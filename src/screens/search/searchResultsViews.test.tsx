@@ -119,6 +119,27 @@ describe.each([
     expect(busy()).toBe(false);
     expect(rows()).toEqual(['Kite lines']);
   });
+
+  it('shows nothing, not "No matches found", while no search is shown and while a new word waits for its answer', async () => {
+    const model = new SearchResultsModel();
+    await model.search('k', answer([kites]));
+    show(view, model);
+    // The emptied query: the view fades out.
+    await act(() => model.search('', answer([])));
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(rows()).toEqual([]);
+
+    // The first letter of a new word: the view fades in before the word's answer.
+    let reply: (results: SearchResult[]) => void = () => undefined;
+    const running = model.search('l', { search: () => new Promise((done) => (reply = done)) });
+    nextFrame();
+    expect(screen.queryByText('No matches found')).toBeNull();
+    await act(async () => {
+      reply([lines]);
+      await running;
+    });
+    expect(rows()).toEqual(['Kite lines']);
+  });
 });
 
 describe('progress rows', () => {

@@ -12,7 +12,11 @@ import { useGrowingRows } from './growingRows';
 import { useResultsForFrame } from './resultsForFrame';
 import { useSearchResultsModel } from './searchContexts';
 import { SearchResultTile } from './SearchResultTile';
-import { SearchResultsFailed, type SearchResultsState } from './searchResultsState';
+import {
+  SearchResultsFailed,
+  SearchResultsIdle,
+  type SearchResultsState,
+} from './searchResultsState';
 
 /** Takes the focus from the focused field, which closes the keyboard. */
 export function dismissKeyboard(): void {
@@ -59,8 +63,13 @@ function Centred({ children }: { children: ReactNode }) {
 
 const messageIconSx = { fontSize: 36, opacity: 0.45 } as const;
 
-/** The view of a state without a list: failure, first load, or nothing found; else undefined. */
+/**
+ * The view of a state without a list: nothing while no search is shown (the view is then fading
+ * out, or fading in before its first state of a search), failure, first load, or nothing found;
+ * else undefined.
+ */
 function messageFor(state: SearchResultsState): ReactNode | undefined {
+  if (state instanceof SearchResultsIdle) return null;
   if (state instanceof SearchResultsFailed) {
     return (
       <Centred>
@@ -134,7 +143,9 @@ export function PageSearchResults() {
   const message = messageFor(state);
   return (
     <ResultsLayer testId="page-search-results">
-      {message ?? (
+      {message !== undefined ? (
+        message
+      ) : (
         <List disablePadding sx={{ ...listSurfaceSx, flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ height: 4, display: 'flex' }}>
             <Box sx={{ flex: 1 }} style={shownWhile(state.loading)}>
@@ -179,7 +190,9 @@ export function DashboardSearchResults() {
   const rowHeight = DASHBOARD_RESULT_ROW_HEIGHT;
   return (
     <ResultsLayer testId="dashboard-search-results">
-      {message ?? (
+      {message !== undefined ? (
+        message
+      ) : (
         <List disablePadding sx={listSurfaceSx}>
           <Box sx={{ height: rowHeight, alignItems: 'center' }} style={shownWhile(state.loading)}>
             <SearchingBar height={1} />

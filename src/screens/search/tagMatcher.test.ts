@@ -87,6 +87,33 @@ describe('WorkerTagMatcher', () => {
     expect(worker.requests[0]?.kind).toBe('keys');
   });
 
+  it('starts its worker and hands it the keys when prepared, before any query, once', async () => {
+    const { matcher, worker, startWorker } = workerMatcher();
+    matcher.prepare();
+    expect(startWorker).toHaveBeenCalledTimes(1);
+    expect(worker.requests).toEqual([{ kind: 'keys', keys }]);
+    matcher.prepare();
+    const answer = matcher.match('kite');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await answer).toEqual(await inline('kite'));
+    expect(startWorker).toHaveBeenCalledTimes(1);
+    expect(worker.requests.filter((r) => r.kind === 'keys')).toHaveLength(1);
+  });
+
+  it('readies the UI thread when prepared where no worker can start', async () => {
+    const load = vi.fn(async () => Fuse);
+    const matcher = new WorkerTagMatcher(keys, {
+      startWorker: () => {
+        throw new Error('no workers here');
+      },
+      fallback: (list) => new InlineTagMatcher(list, load),
+    });
+    matcher.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await matcher.match('wind')).toEqual([1]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('gives each query its own answer when the replies come in another order', async () => {
     const { matcher } = workerMatcher(new StandInWorker((query) => (query === 'k' ? 50 : 5)));
     const slow = matcher.match('k');
@@ -219,6 +246,19 @@ describe('InlineTagMatcher', () => {
     await expect(matcher.match('kite')).rejects.toThrow('chunk failed');
     expect(await matcher.match('kite')).toEqual(await inline('kite'));
     expect(await matcher.match('wind')).toEqual([1]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the library when prepared; one that does not arrive is loaded again by the first query', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Fuse>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Fuse);
+    const matcher = new InlineTagMatcher(keys, load);
+    matcher.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await matcher.match('kite')).toEqual(await inline('kite'));
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

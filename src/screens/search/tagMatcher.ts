@@ -11,6 +11,8 @@ import type { TagMatchReply, TagMatchRequest } from './tagMatchEntry';
 export interface TagMatcher {
   /** The positions of the keys that match `query`, best first; it may fail. */
   match(query: string): Promise<readonly number[]>;
+  /** Starts loading what the first query needs (the library, or the worker), without waiting. */
+  prepare(): void;
   /** Ends the matcher's worker, if it has one. */
   dispose(): void;
 }
@@ -30,10 +32,20 @@ export class InlineTagMatcher implements TagMatcher {
     private readonly load: () => Promise<FuseConstructor> = loadFuse,
   ) {}
 
+  prepare(): void {
+    // A library that does not arrive is loaded again by the first query.
+    const loading = this.loaded();
+    loading.catch(() => {
+      if (this.matcher === loading) this.matcher = undefined;
+    });
+  }
+
+  private loaded(): Promise<FuzzyMatcher> {
+    return (this.matcher ??= this.load().then((Matcher) => createFuzzyMatcher(Matcher, this.keys)));
+  }
+
   async match(query: string): Promise<readonly number[]> {
-    const matcher = (this.matcher ??= this.load().then((Matcher) =>
-      createFuzzyMatcher(Matcher, this.keys),
-    ));
+    const matcher = this.loaded();
     try {
       return (await matcher).search(query);
     } catch (error) {
@@ -103,6 +115,12 @@ export class WorkerTagMatcher implements TagMatcher {
       this.pending.set(id, { query, resolve, reject });
       worker.postMessage({ kind: 'match', id, query });
     });
+  }
+
+  prepare(): void {
+    if (this.disposed) return;
+    if (this.fallback) this.fallback.prepare();
+    else if (!this.started()) this.fallbackMatcher().prepare();
   }
 
   dispose(): void {
