@@ -43,6 +43,12 @@ function Thumbnail({ url }: { url: string }) {
   );
 }
 
+// The same objects for every row, so that the styles are not worked out again for each one.
+const rowSx = { boxSizing: 'border-box', minHeight: 56, paddingInline: 2 } as const;
+const titleSlotProps = {
+  primary: { variant: 'subtitle1', sx: { overflowWrap: 'anywhere' } },
+} as const;
+
 export interface SearchResultTileProps {
   result: SearchResult;
   /** A fixed row height; the row's own height otherwise. */
@@ -74,16 +80,9 @@ export const SearchResultTile = memo(function SearchResultTile({
   };
 
   return (
-    <ListItemButton
-      onClick={onTap}
-      divider={divider}
-      sx={{ boxSizing: 'border-box', height, minHeight: 56, paddingInline: 2 }}
-    >
+    <ListItemButton onClick={onTap} divider={divider} sx={rowSx} style={{ height }}>
       {thumbnailUrl !== undefined && <Thumbnail key={thumbnailUrl} url={thumbnailUrl} />}
-      <ListItemText
-        primary={searchResultTitle(item.title)}
-        slotProps={{ primary: { variant: 'subtitle1', sx: { overflowWrap: 'anywhere' } } }}
-      />
+      <ListItemText primary={searchResultTitle(item.title)} slotProps={titleSlotProps} />
     </ListItemButton>
   );
 });

@@ -75,6 +75,23 @@ describe.each([
     expect(rows()).toEqual(shown);
   });
 
+  it('keeps the row of a result that the next list still shows, wherever it now stands', async () => {
+    const model = new SearchResultsModel();
+    await model.search('k', answer([kites, lines]));
+    show(view, model);
+    const row = screen.getByRole('button', { name: 'Kite lines' });
+    await act(() => model.search('ki', answer([lines, kites])));
+    expect(rows()).toEqual(['Kite lines', 'Flying kites']);
+    expect(screen.getByRole('button', { name: 'Kite lines' })).toBe(row);
+  });
+
+  it('gives a result listed twice a row each time', async () => {
+    const model = new SearchResultsModel();
+    await model.search('k', answer([kites, lines, kites]));
+    show(view, model);
+    expect(rows()).toEqual(['Flying kites', 'Kite lines', 'Flying kites']);
+  });
+
   it('follows the model as it changes', async () => {
     const model = new SearchResultsModel();
     show(view, model);

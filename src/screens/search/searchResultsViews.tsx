@@ -7,11 +7,13 @@ import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useState, type ReactNode } from 'react';
+import { resultKeys } from './resultKeys';
 import { Spinner } from '../../platform';
 import { useGrowingRows } from './growingRows';
 import { useResultsForFrame } from './resultsForFrame';
 import { useSearchResultsModel } from './searchContexts';
 import { SearchResultTile } from './SearchResultTile';
+import type { SearchResult } from './searchResult';
 import {
   SearchResultsFailed,
   SearchResultsIdle,
@@ -108,6 +110,13 @@ const SearchingBar = memo(function SearchingBar({ height }: { height: number }) 
   return <LinearProgress aria-label="Searching" sx={{ flex: 1, height }} />;
 });
 
+/** The first `count` results, each with the key of its row. */
+function withKeys(results: readonly SearchResult[], count: number) {
+  const shown = results.slice(0, count);
+  const keys = resultKeys(shown);
+  return shown.map((result, index) => ({ result, key: keys[index] ?? String(index) }));
+}
+
 /** Lays a flex row out while `shown`; takes it out of the layout, and of the page, otherwise. */
 const shownWhile = (shown: boolean) => ({ display: shown ? 'flex' : 'none' });
 
@@ -152,8 +161,8 @@ export function PageSearchResults() {
               <SearchingBar height={4} />
             </Box>
           </Box>
-          {state.results.slice(0, count).map((result, index) => (
-            <Fragment key={index}>
+          {withKeys(state.results, count).map(({ result, key }, index) => (
+            <Fragment key={key}>
               {index > 0 && <Divider component="li" aria-hidden />}
               <SearchResultTile result={result} />
             </Fragment>
@@ -197,8 +206,8 @@ export function DashboardSearchResults() {
           <Box sx={{ height: rowHeight, alignItems: 'center' }} style={shownWhile(state.loading)}>
             <SearchingBar height={1} />
           </Box>
-          {state.results.slice(0, count).map((result, index) => (
-            <SearchResultTile key={index} result={result} height={rowHeight} divider />
+          {withKeys(state.results, count).map(({ result, key }) => (
+            <SearchResultTile key={key} result={result} height={rowHeight} divider />
           ))}
           {marker && <Box ref={marker} aria-hidden sx={{ height: rowHeight }} />}
         </List>
