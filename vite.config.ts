@@ -10,7 +10,7 @@ const START = 'src/app/start.ts';
 /** The plug-ins' browser implementations, a chunk of their own; never loaded on a device. */
 const WEB_PLUGINS = 'webPlugins';
 /** The page's own entry, which runs before the start and loads the launch screen's wait only. */
-const PAGE_ENTRY_MODULES = /[\\/]src[\\/](main\.tsx|app[\\/]launchScreen\.ts)$/;
+const PAGE_ENTRY_MODULES = /[\\/]src[\\/](main\.tsx|app[\\/](launchScreen|failureScreen)\.ts)$/;
 
 export default defineConfig({
   plugins: [

@@ -30,3 +30,28 @@ describe('a build whose settings were edited by hand', () => {
     await screenshot(page, 'start-failure-setting');
   });
 });
+
+describe("the app's start when its code does not arrive", () => {
+  let session: AppSession | undefined;
+  freshAppEachTest(() => session);
+
+  /** Fails the first `failures` requests of the start's own module: its preload, then its imports. */
+  function failStart(failures: number) {
+    let failed = 0;
+    return (page: import('playwright-core').Page) =>
+      page.route(/\/assets\/start-[^/]*\.js$/, (route) => {
+        if (failed >= failures) return route.continue();
+        failed += 1;
+        return route.fulfill({ status: 503, body: '' });
+      });
+  }
+
+  it('says that the app could not start when the second fetch fails too', async () => {
+    session = await openApp({ beforeLoad: failStart(Number.POSITIVE_INFINITY) });
+    const { page } = session;
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('Its code could not be loaded');
+    expect(await page.locator('img#splash').count()).toBe(0);
+  });
+});

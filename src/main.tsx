@@ -4,6 +4,10 @@ import {
   onDevice,
   preloadBrowserChunks,
 } from './app/launchScreen';
+import { showFailureScreen } from './app/failureScreen';
+
+/** How long a failed fetch of the app's start waits before it is tried once more. */
+const START_RETRY_DELAY_MS = 1000;
 
 /**
  * Runs the app's start, a module of its own in the build: the page preloads it and names it with
@@ -13,7 +17,22 @@ function runStart(): Promise<unknown> {
   if (import.meta.env.DEV) return import('./app/start');
   const link = document.querySelector<HTMLLinkElement>('link[data-app-start]');
   if (!link) return Promise.reject(new Error('The page does not name the app start module'));
-  return import(/* @vite-ignore */ link.href);
+  const load = () => import(/* @vite-ignore */ link.href);
+  // A connection that dropped for a moment, or a deployment that replaced the files meanwhile.
+  return load().catch(() =>
+    new Promise((resolve) => setTimeout(resolve, START_RETRY_DELAY_MS)).then(load),
+  );
+}
+
+/** Without its code the app cannot start: say so instead of staying on the launch picture. */
+function showStartNotLoaded(): void {
+  const container = document.getElementById('root');
+  if (!container) return;
+  showFailureScreen(
+    container,
+    'The app could not start',
+    'Its code could not be loaded. Check the connection, then close the app and open it again.',
+  );
 }
 
 preloadBrowserChunks(document, onDevice(window));
@@ -28,4 +47,4 @@ if (splash) {
     hitTest: (x, y) => document.elementFromPoint(x, y),
   });
 }
-void afterLaunchScreen(splash).then(runStart);
+void afterLaunchScreen(splash).then(runStart).catch(showStartNotLoaded);
