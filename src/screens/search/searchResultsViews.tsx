@@ -8,6 +8,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useState, type ReactNode } from 'react';
 import { resultKeys } from './resultKeys';
+import { useToolkitTexts } from '../../config';
 import { Spinner } from '../../platform';
 import { useGrowingRows } from './growingRows';
 import { useResultsForFrame } from './resultsForFrame';
@@ -65,6 +66,15 @@ function Centred({ children }: { children: ReactNode }) {
 
 const messageIconSx = { fontSize: 36, opacity: 0.45 } as const;
 
+/** The spinner of a search's first load, named in the app's language. */
+function SearchingSpinner() {
+  return (
+    <Box role="progressbar" aria-label={useToolkitTexts().searching} sx={{ display: 'flex' }}>
+      <Spinner size={36} />
+    </Box>
+  );
+}
+
 /**
  * The view of a state without a list: nothing while no search is shown (the view is then fading
  * out, or fading in before its first state of a search), failure, first load, or nothing found;
@@ -86,9 +96,7 @@ function messageFor(state: SearchResultsState): ReactNode | undefined {
   if (state.loading) {
     return (
       <Centred>
-        <Box role="progressbar" aria-label="Searching" sx={{ display: 'flex' }}>
-          <Spinner size={36} />
-        </Box>
+        <SearchingSpinner />
       </Centred>
     );
   }
@@ -107,7 +115,7 @@ function messageFor(state: SearchResultsState): ReactNode | undefined {
  * building it anew took longer than everything else a keystroke builds.
  */
 const SearchingBar = memo(function SearchingBar({ height }: { height: number }) {
-  return <LinearProgress aria-label="Searching" sx={{ flex: 1, height }} />;
+  return <LinearProgress aria-label={useToolkitTexts().searching} sx={{ flex: 1, height }} />;
 });
 
 /** The first `count` results, each with the key of its row. */
