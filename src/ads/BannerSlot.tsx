@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { safeAreaInset } from '../platform';
 import { bannerManager, type BannerManager, type BannerPage } from './bannerManager';
 
 export interface BannerSlotProps {
@@ -26,9 +27,9 @@ export function BannerSlot({ page, manager }: BannerSlotProps) {
       {/* A bar at the foot of the page: the status bar's inset at the top is not its own. */}
       <Box
         sx={{
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: safeAreaInset('right'),
+          paddingBottom: safeAreaInset('bottom'),
+          paddingLeft: safeAreaInset('left'),
         }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>{unit?.buildBannerView()}</Box>

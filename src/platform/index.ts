@@ -14,6 +14,7 @@ export * from './http';
 export * from './webAddress';
 export * from './Spinner';
 export * from './statusBar';
+export * from './safeAreaInsets';
 export * from './visualViewport';
 export * from './lazyLoad';
 export * from './lazyPart';

@@ -22,6 +22,7 @@ import { Navigator, type RouteTable } from '../../platform/navigator';
 import { ValueRecord } from '../../platform';
 import { resetNavigationService } from '../../navigation';
 import { ShopRootScope } from '../shop';
+import { noProductPage } from '../shop/shopTestSupport';
 import { CarouselGroupView } from './DashboardBlockView';
 import { DashboardGridSection } from './DashboardGrid';
 import { DashboardPageFrame } from './DashboardPageFrame';
@@ -317,8 +318,6 @@ class TitleShop extends ValueRecord implements EcommerceApiConfig {
     return [this.showShopSettingsInTitle];
   }
 }
-
-const noProductPage = () => Promise.reject(new Error('These tests open no product page'));
 
 describe('dashboard top bar title with the shop add-on', () => {
   it.each([

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type PointerEvent } from 'react';
+import { safeAreaInset } from '../../platform';
 
 /** Width of the strip along the start edge where a drag can begin. */
 export const drawerEdgeWidth = 20;
@@ -55,7 +56,7 @@ export function DrawerEdgeSwipe({ onOpen }: { onOpen: () => void }) {
         top: 0,
         bottom: 0,
         insetInlineStart: 0,
-        width: `calc(env(safe-area-inset-${rtl ? 'right' : 'left'}, 0px) + ${drawerEdgeWidth}px)`,
+        width: `calc(${safeAreaInset(rtl ? 'right' : 'left')} + ${drawerEdgeWidth}px)`,
         zIndex: 1,
         // The browser would otherwise take the drag for a scroll or a history swipe.
         touchAction: 'none',

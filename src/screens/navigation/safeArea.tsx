@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { safeAreaInset, statusBarHeight } from '../../platform';
 
-/** The status-bar height: the screen's top inset (0 where the platform reports none). */
-export const statusBarHeight = 'env(safe-area-inset-top, 0px)';
+export { statusBarHeight };
 
 /** Height of a top bar's toolbar row, below the status-bar strip. */
 export const toolbarHeight = 56;
@@ -24,10 +24,10 @@ export function SafeArea({ children, bottom = true }: { children: ReactNode; bot
         boxSizing: 'border-box',
         width: '100%',
         height: '100%',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-        paddingBottom: bottom ? 'env(safe-area-inset-bottom, 0px)' : 0,
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingTop: statusBarHeight,
+        paddingRight: safeAreaInset('right'),
+        paddingBottom: bottom ? safeAreaInset('bottom') : 0,
+        paddingLeft: safeAreaInset('left'),
       }}
     >
       {children}

@@ -7,13 +7,10 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useToolkitTexts } from '../../config';
 import { useBackGuard } from '../../platform/navigator';
-import { useModelState } from '../../platform';
+import { statusBarHeight, useModelState } from '../../platform';
 import { useSearchPanelModel } from './searchContexts';
 import type { SearchHandler } from './searchHandler';
 import { CloseSearchPanel, SearchPanelHidden, SearchPanelShown } from './SearchPanelModel';
-
-/** The status-bar strip above a top bar's toolbar row. */
-const statusBarHeight = 'env(safe-area-inset-top, 0px)';
 
 /** How long the panel takes to slide in or out. */
 export const SEARCH_PANEL_SLIDE_MS = 400;

@@ -3,9 +3,7 @@ import { useContext } from 'react';
 import { ShopSearchContext } from '../search';
 import { ShopRootScope } from './ShopRootScope';
 import { configuredShopSearch, createShopStore } from './shopGraphScope';
-import { FixtureShopConfig } from './shopTestSupport';
-
-const noProductPage = () => Promise.reject(new Error('These tests open no product page'));
+import { FixtureShopConfig, noProductPage } from './shopTestSupport';
 
 describe('configuredShopSearch', () => {
   it('fails at once, before any search, when the store holds no shop configuration', () => {

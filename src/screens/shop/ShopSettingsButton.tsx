@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { Provider, useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useToolkitTexts } from '../../config';
+import { statusBarHeight } from '../../platform';
 import { useNavigator, type NavigatorController } from '../../platform/navigator';
 import { bubbleOutline, type ButtonBox } from './bubbleOutline';
 import { ShopSettingsIndicator, ShopSettingsPanel, useIndicatorColor } from './shopSettingsViews';
@@ -94,7 +95,7 @@ export function ShopSettingsPopup({ button }: { button: ButtonRect }) {
       sx={{
         position: 'absolute',
         // Dialogs keep clear of the status area, so the bubble's lowest edge is measured below it.
-        top: 'env(safe-area-inset-top, 0px)',
+        top: statusBarHeight,
         right: 0,
         bottom: 0,
         left: 0,
