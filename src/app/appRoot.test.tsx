@@ -8,6 +8,7 @@ import { AppRoot } from './appRoot';
 import { AppConfig, buildAppConfig, resetGeneratedConfig } from '../config';
 import { pageVisitHook, resetPageVisitHook } from '../navigation/pageVisitHook';
 import { StartupHolder } from './startupHolder';
+import { deviceToolkitLocale } from './locales';
 
 // The steps the three navigator observers take, in the order they take them.
 const seen = vi.hoisted(() => ({
@@ -87,7 +88,8 @@ describe('AppRoot', () => {
 
   it('shows the initial route under the title, in the locale the device allows', async () => {
     vi.spyOn(browser, 'languages', 'get').mockReturnValue(['he-IL', 'en-US']);
-    render(<AppRoot settings={testConfig()} startupHolder={new StartupHolder()} />);
+    const locale = await deviceToolkitLocale();
+    render(<AppRoot settings={testConfig()} startupHolder={new StartupHolder()} locale={locale} />);
     expect(await screen.findByLabelText('Dashboard page')).toBeInTheDocument();
     expect(controller().currentRoute.name).toBe('/dash');
     expect(document.title).toBe('Lunar Kite Guide');

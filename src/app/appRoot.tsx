@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { nativeAdSlotFactory } from '../ads';
-import { deviceLocales, setAllowedOrientations } from '../platform';
+import { setAllowedOrientations } from '../platform';
 import {
   Navigator,
   createNavigatorKey,
@@ -25,9 +25,9 @@ import {
 } from '../service';
 import { AppConfigContext } from '../config/appContext';
 import type { AppConfig, PageConfig } from '../config';
-import { muiThemeFor, ToolkitLocaleContext } from '../config';
+import { muiThemeFor, ToolkitLocaleContext, type ToolkitLocale } from '../config';
 import { navigationBreadcrumb } from '../navigation/crashReporting';
-import { ENGLISH_US, supportedLocalesForDevice, toolkitLocaleFor } from './locales';
+import { toolkitLocaleFor } from './locales';
 import { pageVisitHook } from '../navigation/pageVisitHook';
 import { afterFirstPaint } from './afterFirstPaint';
 import type { StartupHolder } from './startupHolder';
@@ -50,6 +50,11 @@ interface AppRootState {
 export interface AppRootProps {
   settings: AppConfig;
   startupHolder: StartupHolder;
+  /**
+   * The locale the app runs in, read from the device at start (`deviceToolkitLocale`); without it
+   * the app runs in English.
+   */
+  locale?: ToolkitLocale;
   /** Called when the root goes away (it closes the builder service's splash-delay stream). */
   onDispose?: () => void;
 }
@@ -58,7 +63,7 @@ export interface AppRootProps {
  * The first and longest-lived view: provides the app-wide objects, configures the page-visit hook
  * once, and builds the app object (route table, theme, locale, observers) around the navigator.
  */
-export function AppRoot({ settings, onDispose }: AppRootProps): ReactNode {
+export function AppRoot({ settings, locale, onDispose }: AppRootProps): ReactNode {
   // Made once, when the root's state starts: the page-visit hook is configured exactly once.
   const [state] = useState<AppRootState>(() => {
     pageVisitHook().setPageVisitConfig(settings.pageVisitHook);
@@ -78,17 +83,24 @@ export function AppRoot({ settings, onDispose }: AppRootProps): ReactNode {
     <AppConfigContext.Provider value={settings}>
       <GamificationModelContext value={state.gamificationModel}>
         <NativeAdSlotContext value={nativeAdSlotFactory}>
-          <AppObject settings={settings} state={state} />
+          <AppObject settings={settings} state={state} locale={locale ?? ENGLISH} />
         </NativeAdSlotContext>
       </GamificationModelContext>
     </AppConfigContext.Provider>
   );
 }
 
-function AppObject({ settings, state }: { settings: AppConfig; state: AppRootState }) {
-  const [locale] = useState(() =>
-    toolkitLocaleFor(supportedLocalesForDevice(deviceLocales())[0] ?? ENGLISH_US),
-  );
+const ENGLISH = toolkitLocaleFor('en-US');
+
+function AppObject({
+  settings,
+  state,
+  locale,
+}: {
+  settings: AppConfig;
+  state: AppRootState;
+  locale: ToolkitLocale;
+}) {
   const theme = muiThemeFor(settings.theme, locale);
   const routeTable = useMemo(() => buildRouteTable(settings.routes), [settings.routes]);
   const observers = useMemo(

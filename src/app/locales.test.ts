@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { arEG, arSA, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import { englishToolkitTexts } from '../config';
-import { directionOf, supportedLocalesForDevice, toolkitLocaleFor } from './locales';
+import * as navigation from '../navigation';
+import { deviceToolkitLocale, directionOf, supportedLocalesForDevice } from './locales';
 
 describe('supportedLocalesForDevice', () => {
   it.each([
@@ -28,7 +29,7 @@ describe('supportedLocalesForDevice', () => {
   });
 });
 
-describe('toolkitLocaleFor', () => {
+describe('deviceToolkitLocale', () => {
   it.each([
     ['he-IL', 'חזרה', 'חיפוש', heIL],
     ['iw-IL', 'חזרה', 'חיפוש', heIL],
@@ -37,24 +38,42 @@ describe('toolkitLocaleFor', () => {
     ['fa-IR', 'برگشت', 'جستجو', faIR],
     ['ps-AF', 'شاته', 'لټون', psAF],
     ['ur_PK', 'پیچھے', 'تلاش کریں', urPK],
-  ])('runs %s right to left with its own control texts and MUI pack', (tag, back, search, mui) => {
-    const locale = toolkitLocaleFor(tag);
-    expect(locale).toMatchObject({ tag, direction: 'rtl', mui });
-    expect([locale.texts.back, locale.texts.search]).toEqual([back, search]);
-    // Every control has a text of its own, none left in English.
-    for (const [key, english] of Object.entries(englishToolkitTexts)) {
-      const text = locale.texts[key as keyof typeof englishToolkitTexts];
-      expect(text, key).toBeTruthy();
-      expect(text, key).not.toBe(english);
-    }
-  });
+  ])(
+    'runs %s right to left with its own control texts and MUI pack',
+    async (tag, back, search, mui) => {
+      const locale = await deviceToolkitLocale([tag, 'en-US']);
+      expect(locale).toMatchObject({ tag, direction: 'rtl', mui });
+      expect([locale.texts.back, locale.texts.search]).toEqual([back, search]);
+      // Every control has a text of its own, none left in English.
+      for (const [key, english] of Object.entries(englishToolkitTexts)) {
+        const text = locale.texts[key as keyof typeof englishToolkitTexts];
+        expect(text, key).toBeTruthy();
+        expect(text, key).not.toBe(english);
+      }
+    },
+  );
 
-  it('runs English (United States) left to right with the English texts and MUI defaults', () => {
-    expect(toolkitLocaleFor('en-US')).toEqual({
-      tag: 'en-US',
-      direction: 'ltr',
-      texts: englishToolkitTexts,
-      mui: {},
-    });
+  it.each([[['en-US']], [['de-DE', 'he-IL']], [[]]])(
+    'runs %j in English (United States) at once, left to right, with MUI defaults',
+    (device) => {
+      const load = vi.fn(() => Promise.reject(new Error('not needed')));
+      // Not a promise: nothing is fetched, the first page is not held.
+      expect(deviceToolkitLocale(device, load)).toEqual({
+        tag: 'en-US',
+        direction: 'ltr',
+        texts: englishToolkitTexts,
+        mui: {},
+      });
+      expect(load).not.toHaveBeenCalled();
+    },
+  );
+
+  it('runs a right-to-left locale whose MUI pack did not arrive with its own texts, and reports it', async () => {
+    const report = vi.spyOn(navigation, 'reportPartFailure').mockImplementation(() => undefined);
+    const failure = new Error('Failed to fetch dynamically imported module');
+    const locale = await deviceToolkitLocale(['he-IL'], () => Promise.reject(failure));
+    expect(locale).toMatchObject({ tag: 'he-IL', direction: 'rtl', mui: {} });
+    expect(locale.texts.back).toBe('חזרה');
+    expect(report).toHaveBeenCalledWith('the locale pack', failure);
   });
 });

@@ -1,5 +1,7 @@
-import { arEG, arSA, arSD, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { englishToolkitLocale, type ToolkitLocale, type ToolkitTexts } from '../config';
+import { reportPartFailure } from '../navigation';
+import { deviceLocales } from '../platform';
 
 /** Languages whose speakers get the app in their own locale (right to left). */
 const OWN_LOCALE_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
@@ -123,14 +125,12 @@ const CONTROL_TEXTS: Readonly<Record<string, ToolkitTexts>> = {
   },
 };
 
-// MUI's packs by language, and by country where a language has several.
-const MUI_PACKS: Readonly<Record<string, Localization>> = {
-  fa: faIR,
-  he: heIL,
-  ps: psAF,
-  ur: urPK,
-};
-const ARABIC_PACKS: Readonly<Record<string, Localization>> = { EG: arEG, SA: arSA, SD: arSD };
+/** MUI's packs, a chunk of their own: building them formats numbers, which costs a start time. */
+export type MuiPackLoader = () => Promise<{
+  muiPackFor(language: string, country: string | undefined): Localization;
+}>;
+
+const loadMuiPacks: MuiPackLoader = () => import('./muiLocalePacks');
 
 function countryOf(locale: string): string | undefined {
   return locale
@@ -142,15 +142,32 @@ function countryOf(locale: string): string | undefined {
 
 /**
  * What the views need of the locale the app runs in: its direction, the app's own control texts and
- * MUI's pack for its components. A language without texts of its own runs in English.
+ * MUI's pack for its components (`mui`, none for English). A language without texts of its own runs
+ * in English.
  */
-export function toolkitLocaleFor(locale: string): ToolkitLocale {
-  const language = languageOf(locale);
-  const texts = CONTROL_TEXTS[language];
+export function toolkitLocaleFor(locale: string, mui: Localization = {}): ToolkitLocale {
+  const texts = CONTROL_TEXTS[languageOf(locale)];
   if (!texts) return { ...englishToolkitLocale, tag: locale, direction: directionOf(locale) };
-  const mui =
-    language === 'ar'
-      ? (ARABIC_PACKS[countryOf(locale) ?? ''] ?? arSA)
-      : (MUI_PACKS[language] ?? {});
   return { tag: locale, direction: directionOf(locale), texts, mui };
+}
+
+/**
+ * The locale of this device as the views need it. English is there at once; a locale with texts of
+ * its own waits for MUI's pack, and runs with MUI's English texts for its components when the pack
+ * does not arrive (its own texts and direction still hold).
+ */
+export function deviceToolkitLocale(
+  devicePreference: readonly string[] = deviceLocales(),
+  load: MuiPackLoader = loadMuiPacks,
+): ToolkitLocale | Promise<ToolkitLocale> {
+  const tag = supportedLocalesForDevice(devicePreference)[0] ?? ENGLISH_US;
+  const withoutPack = toolkitLocaleFor(tag);
+  if (withoutPack.texts === englishToolkitLocale.texts) return withoutPack;
+  return load().then(
+    (packs) => toolkitLocaleFor(tag, packs.muiPackFor(languageOf(tag), countryOf(tag))),
+    (error: unknown) => {
+      reportPartFailure('the locale pack', error);
+      return withoutPack;
+    },
+  );
 }

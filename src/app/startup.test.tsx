@@ -163,4 +163,36 @@ describe('main and launchApp', () => {
     });
     expect(seen.order.filter((step) => step === 'root view')).toHaveLength(1);
   });
+
+  it('holds the launch for a locale that is still loading, then attaches the root before the launch event', async () => {
+    vi.resetModules();
+    const { launchApp: freshLaunch } = await import('./startup');
+    const { buildAppConfig } = await import('../config');
+    const { toolkitLocaleFor } = await import('./locales');
+    seen.order.length = 0;
+    let arrive: (locale: ReturnType<typeof toolkitLocaleFor>) => void = () => undefined;
+    const hebrew = toolkitLocaleFor('he-IL');
+
+    await act(async () => {
+      freshLaunch(
+        buildAppConfig(),
+        new StartupHolder(),
+        document.createElement('div'),
+        new Promise((resolve) => (arrive = resolve)),
+      );
+      await Promise.resolve();
+    });
+    expect(seen.order).not.toContain('root attached');
+    expect(seen.order).not.toContain('launch event');
+
+    await act(async () => {
+      arrive(hebrew);
+      await Promise.resolve();
+    });
+    expect(seen.order.filter((step) => step !== 'root view')).toEqual([
+      'root attached',
+      'launch event',
+    ]);
+    expect(seen.rootProps?.locale).toBe(hebrew);
+  });
 });

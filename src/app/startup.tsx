@@ -19,6 +19,8 @@ import {
   startCrashReporting,
 } from '../navigation';
 import { afterFirstPaint } from './afterFirstPaint';
+import { deviceToolkitLocale } from './locales';
+import type { ToolkitLocale } from '../config';
 import { StartupHolder } from './startupHolder';
 
 /** Starts Firebase without waiting, with the web options of the settings (none by default). */
@@ -28,10 +30,29 @@ function startFirebaseCore(): void {
 
 let launched = false;
 
-/** Puts the root view on screen; runs once, when the start-up sequence has completed. */
-export function launchApp(config: AppConfig, holder: StartupHolder, container: Element): void {
+/**
+ * Puts the root view on screen; runs once, when the start-up sequence has completed. A locale that
+ * is still loading (a right-to-left one: MUI's texts for it) holds the launch until it is there.
+ */
+export function launchApp(
+  config: AppConfig,
+  holder: StartupHolder,
+  container: Element,
+  locale: ToolkitLocale | Promise<ToolkitLocale> = deviceToolkitLocale(),
+): void {
   if (launched) return;
   launched = true;
+  if (locale instanceof Promise)
+    void locale.then((loaded) => launch(config, holder, container, loaded));
+  else launch(config, holder, container, locale);
+}
+
+function launch(
+  config: AppConfig,
+  holder: StartupHolder,
+  container: Element,
+  locale: ToolkitLocale,
+): void {
   // Started here and never awaited; its code is fetched once the first page has been painted.
   afterFirstPaint(startFirebaseCore);
   // The root scope of the shop's values; its one override is the app's shop configuration.
@@ -40,6 +61,7 @@ export function launchApp(config: AppConfig, holder: StartupHolder, container: E
       <AppRoot
         settings={config}
         startupHolder={holder}
+        locale={locale}
         onDispose={() => builderServiceClient().closeSplashDelays()}
       />
     </ShopRootScope>,
@@ -53,6 +75,8 @@ export async function main(container: Element): Promise<void> {
   // Read once, before any content of the app's author is in the document.
   runningPlatform();
   const holder = new StartupHolder();
+  // A right-to-left locale's texts are fetched while the start-up sequence runs.
+  const locale = deviceToolkitLocale();
   const config = buildAppConfig();
   const adUnits = generatedAdUnits();
   // Text handed to the debug print is never printed in the running app.
@@ -60,7 +84,7 @@ export async function main(container: Element): Promise<void> {
   const crash = crashReportingSettings(config, readSettings().sentrySampleRate);
   await startCrashReporting(crash, () => {
     void runStartupSequence({ ...config, ...adUnits }).then(() =>
-      launchApp(config, holder, container),
+      launchApp(config, holder, container, locale),
     );
   });
   configureCrashReportingScope(crash);
