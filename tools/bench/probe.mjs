@@ -28,6 +28,11 @@
  * A long session turns off what it does not read (`events`), so that the probe's own records and
  * the browser's entry buffers do not grow the heap that it measures.
  *
+ * The start's end and each navigation are also handed to `window.__benchReport` (a binding the
+ * bench exposes), so that the bench learns of them without running code of its own in the page
+ * while it measures: waiting in the page (Playwright's `waitForFunction`) first evaluates its
+ * helper script there, tens of milliseconds of the main thread at 4x CPU, inside the interval.
+ *
  * @param {{ events?: boolean, countTimers?: boolean, crossDocument?: boolean,
  *   coldStart?: { route: string, control: string } }} options
  */
@@ -41,6 +46,9 @@ export function installProbe(options) {
     firstSectionAt: undefined,
   };
   Object.defineProperty(window, '__bench', { value: bench });
+  const report = (kind, value) => {
+    if (typeof window.__benchReport === 'function') window.__benchReport(kind, value);
+  };
 
   // A tap's target is told by the control it lies in, named as a person reads it.
   const describe = (node) => {
@@ -230,9 +238,16 @@ export function installProbe(options) {
     const watch = () => {
       const section = document.querySelector(`${PAGE}[data-route="${coldStart.route}"]`);
       if (!section) return requestAnimationFrame(watch);
-      whenContentPainted(section, (at) => (bench.firstPageAt = at), {
-        control: coldStart.control,
-      });
+      whenContentPainted(
+        section,
+        (at) => {
+          bench.firstPageAt = at;
+          report('firstPage', at);
+        },
+        {
+          control: coldStart.control,
+        },
+      );
     };
     requestAnimationFrame(watch);
   }
@@ -254,8 +269,8 @@ export function installProbe(options) {
   const recordNavigation = (opened, section) => {
     const insertedAt = performance.now();
     afterFrame((firstFrameAt) =>
-      whenContentPainted(section, (frameAt, documentKind) =>
-        bench.navigations.push({
+      whenContentPainted(section, (frameAt, documentKind) => {
+        const record = {
           ...opened,
           insertedAt,
           firstFrameAt,
@@ -263,8 +278,10 @@ export function installProbe(options) {
           documentKind,
           route: section.getAttribute('data-route') || '',
           page: section.getAttribute('aria-label') || '',
-        }),
-      ),
+        };
+        bench.navigations.push(record);
+        report('navigation', record);
+      }),
     );
   };
   if (options.crossDocument) {

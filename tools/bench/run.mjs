@@ -89,6 +89,11 @@ function buildSettings(port) {
  */
 async function newContext(browser, probe = {}, options = {}, { firstInstall = false } = {}) {
   const context = await browser.newContext({ ...CONTEXT, ...options });
+  await context.exposeBinding('__benchReport', ({ page }, kind, value) => {
+    const reports = reportsOf(page);
+    reports[kind]?.push(value);
+    for (const waiter of [...reports.waiters]) waiter();
+  });
   if (!firstInstall) {
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
@@ -96,6 +101,43 @@ async function newContext(browser, probe = {}, options = {}, { firstInstall = fa
   }
   await context.addInitScript(installProbe, probe);
   return context;
+}
+
+/** What the probe of each page reported (see probe.mjs), in order, and who waits for it. */
+const reportsByPage = new WeakMap();
+
+function reportsOf(page) {
+  let reports = reportsByPage.get(page);
+  if (!reports) {
+    reports = { firstPage: [], navigation: [], waiters: new Set() };
+    reportsByPage.set(page, reports);
+  }
+  return reports;
+}
+
+/**
+ * Waits, from outside the page, until its probe has reported entry `index` of `kind` and returns
+ * it. Nothing runs in the page meanwhile: what is timed is the page's work alone.
+ */
+function reported(page, kind, index = 0, timeout = WAIT_MS) {
+  const reports = reportsOf(page);
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      clearTimeout(timer);
+      reports.waiters.delete(waiter);
+    };
+    const waiter = () => {
+      if (reports[kind].length <= index) return false;
+      done();
+      resolve(reports[kind][index]);
+      return true;
+    };
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error(`the page reported no ${kind} #${index + 1} within ${timeout} ms`));
+    }, timeout);
+    if (!waiter()) reports.waiters.add(waiter);
+  });
 }
 
 /** A new page of the context, its CPU slowed down by `rate`. */
@@ -177,34 +219,32 @@ async function tap(page, name, stack, options = {}) {
   const control = topPage(page).getByRole('button', { name, exact: true }).first();
   await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await nextFrames(page);
-  const before = await page.evaluate(() => window.__bench.navigations.length);
+  const before = reportsOf(page).navigation.length;
   if (options.touch) await control.tap();
   else await control.click();
-  const opened = await until(page, (n) => window.__bench.navigations[n], before).catch(
-    async (error) => {
-      const state = await page.evaluate(() =>
-        [...document.querySelectorAll('section[aria-label]')].map((section) => ({
-          route: section.getAttribute('data-route'),
-          hidden: Boolean(section.closest('[aria-hidden="true"]')),
-          rect: JSON.stringify(section.getBoundingClientRect()),
-          opacity: getComputedStyle(section).opacity,
-          images: [...section.querySelectorAll('img')].map(
-            (image) => `${image.complete}/${image.naturalWidth} ${image.src.slice(-30)}`,
-          ),
-          frames: [...section.querySelectorAll('iframe')].map((frame) => {
-            try {
-              return `${frame.contentWindow?.location.href} ${JSON.stringify(frame.contentWindow?.performance.getEntriesByType('paint'))}`;
-            } catch {
-              return 'cross-origin';
-            }
-          }),
-        })),
-      );
-      throw new Error(`"${name}" opened no page that painted: ${JSON.stringify(state)}`, {
-        cause: error,
-      });
-    },
-  );
+  const opened = await reported(page, 'navigation', before).catch(async (error) => {
+    const state = await page.evaluate(() =>
+      [...document.querySelectorAll('section[aria-label]')].map((section) => ({
+        route: section.getAttribute('data-route'),
+        hidden: Boolean(section.closest('[aria-hidden="true"]')),
+        rect: JSON.stringify(section.getBoundingClientRect()),
+        opacity: getComputedStyle(section).opacity,
+        images: [...section.querySelectorAll('img')].map(
+          (image) => `${image.complete}/${image.naturalWidth} ${image.src.slice(-30)}`,
+        ),
+        frames: [...section.querySelectorAll('iframe')].map((frame) => {
+          try {
+            return `${frame.contentWindow?.location.href} ${JSON.stringify(frame.contentWindow?.performance.getEntriesByType('paint'))}`;
+          } catch {
+            return 'cross-origin';
+          }
+        }),
+      })),
+    );
+    throw new Error(`"${name}" opened no page that painted: ${JSON.stringify(state)}`, {
+      cause: error,
+    });
+  });
   stack.push(opened.route);
   await until(page, settledOn, opened.route);
   return opened;
@@ -254,7 +294,7 @@ async function coldStart(browser, server, url, rate, { app = false } = {}) {
     const { page } = await throttledPage(context, rate);
     server.clearLog();
     await page.goto(url, { waitUntil: 'commit' });
-    const readyAt = await until(page, () => window.__bench.firstPageAt);
+    const readyAt = await reported(page, 'firstPage');
     const seen = await page.evaluate(() => ({
       timeOrigin: performance.timeOrigin,
       firstSectionAt: window.__bench.firstSectionAt,
@@ -520,9 +560,10 @@ async function staticRound(page, origin, links, stack, visited) {
     const control = topPage(page).getByRole('button', { name: step.tap, exact: true }).first();
     await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await nextFrames(page);
+    const before = reportsOf(page).navigation.length;
     await control.click({ noWaitAfter: true });
+    const opened = await reported(page, 'navigation', before);
     await page.waitForURL((url) => fileOf(url.href) === file, { waitUntil: 'load' });
-    const opened = await until(page, () => window.__bench.navigations[0]);
     await until(page, settledOn, opened.route);
     stack.push(file);
     samples.push({
