@@ -11,17 +11,21 @@ interface SentEvent {
   user?: { id?: string };
   extra?: Record<string, unknown>;
   tags?: Record<string, string>;
-  exception?: { values?: { value?: string }[] };
+  exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] };
   breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
 }
 
-/** Throws an uncaught error in the page and waits for its report to reach the stand-in. */
-async function reportOf(page: Page, message: string): Promise<SentEvent> {
+/** Throws an uncaught error in the page. */
+async function throwIn(page: Page, message: string): Promise<void> {
   await page.evaluate((text) => {
     setTimeout(() => {
       throw new Error(text);
     });
   }, message);
+}
+
+/** Waits for the report of an error of this text to reach the stand-in. */
+function sentReport(message: string): Promise<SentEvent> {
   return eventually(async () => {
     for (const envelope of await standIn.envelopes()) {
       for (const item of envelope.items) {
@@ -33,6 +37,15 @@ async function reportOf(page: Page, message: string): Promise<SentEvent> {
     return undefined;
   });
 }
+
+/** Throws an uncaught error in the page and waits for its report to reach the stand-in. */
+async function reportOf(page: Page, message: string): Promise<SentEvent> {
+  await throwIn(page, message);
+  return sentReport(message);
+}
+
+/** The crash-reporting SDK's own chunk, fetched after the first page. */
+const SDK_CHUNK = /\/assets\/crashReportingClient-[^/]+\.js$/;
 
 describe('crash reports', () => {
   let session: AppSession | undefined;
@@ -97,5 +110,64 @@ describe('crash reports', () => {
     const sent = JSON.stringify(items).toLowerCase();
     expect(sent).not.toContain(E2E_APP_KEY.toLowerCase());
     expect(sent).not.toContain(E2E_SIGNING_KEY.toLowerCase());
+  });
+
+  it('report an error thrown before the SDK is up once it is, unhandled and with the key masked', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    session = await openApp({
+      beforeLoad: (page) =>
+        page.route(SDK_CHUNK, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    const { page } = session;
+    await page.getByLabel('Dashboard page').first().waitFor();
+    // The ping goes out during the start, long before the SDK's code is there.
+    await eventually(async () =>
+      (await standIn.requests()).some((request) => request.path === '/v3/ping/'),
+    );
+    await throwIn(page, `thrown early with ${E2E_APP_KEY}`);
+    await expect.poll(async () => (await standIn.envelopes()).length, { timeout: 1000 }).toBe(0);
+
+    release();
+    const event = await sentReport('thrown early with ****');
+    expect(event.exception?.values?.[0]?.mechanism?.handled).toBe(false);
+    expect(event.user?.id).toMatch(/^\d{7}$/);
+    const pings = (event.breadcrumbs ?? []).filter((crumb) =>
+      String(crumb.data?.url ?? crumb.message ?? '').includes('/v3/ping/'),
+    );
+    expect(pings.map((crumb) => crumb.category)).toEqual(
+      expect.arrayContaining(['fetch', 'console']),
+    );
+    const sent = JSON.stringify(await standIn.envelopes()).toLowerCase();
+    expect(sent).not.toContain(E2E_APP_KEY.toLowerCase());
+  });
+
+  it('leave the app working when the SDK never arrives: fetched twice, then given up', async () => {
+    const fetched: string[] = [];
+    const errors: string[] = [];
+    session = await openApp({
+      beforeLoad: (page) => {
+        page.on('pageerror', (error) => errors.push(error.message));
+        return page.route(SDK_CHUNK, (route) => {
+          fetched.push(route.request().url());
+          return route.abort('connectionfailed');
+        });
+      },
+    });
+    const { page } = session;
+    const top = page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
+    await top.getByRole('button', { name: 'Dashboard button' }).click();
+    await expect
+      .poll(() => top.getByRole('heading').first().textContent())
+      .toBe('Lunar Kite Versions');
+    await expect.poll(() => fetched.length, { timeout: 10_000 }).toBe(2);
+    await top.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => top.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
+    expect(fetched).toHaveLength(2);
+    expect(errors).toEqual([]);
+    expect(await standIn.envelopes()).toEqual([]);
   });
 });

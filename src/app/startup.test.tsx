@@ -5,13 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { developerLog, preferencesStore } from '../platform';
 import type { AppRootProps } from './appRoot';
 import { resetGeneratedConfig } from '../config';
+import { resetCrashReporting } from '../navigation';
 import { launchApp, main } from './startup';
 import { StartupHolder } from './startupHolder';
 
 // What the stand-ins below see, in the order they see it.
 const seen = vi.hoisted(() => ({
   order: [] as string[],
-  hookAtStart: undefined as ((text: string) => void) | undefined,
+  hookAtRunner: undefined as ((text: string) => void) | undefined,
   userAtRunner: undefined as unknown,
   finishSequence: undefined as (() => void) | undefined,
   rootProps: undefined as AppRootProps | undefined,
@@ -21,12 +22,10 @@ const seen = vi.hoisted(() => ({
 
 vi.mock('@sentry/react', async (importOriginal) => {
   const real = await importOriginal<typeof import('@sentry/react')>();
-  const { debugPrintHook } = await import('../platform/debugPrint');
   return {
     ...real,
     init: vi.fn(() => {
-      seen.order.push('crash reporting starts');
-      seen.hookAtStart = debugPrintHook();
+      seen.order.push("crash reporting's SDK is set up");
     }),
   };
 });
@@ -35,8 +34,9 @@ vi.mock('../ads', async (importOriginal) => {
   const real = await importOriginal<typeof import('../ads')>();
   return {
     ...real,
-    runStartupSequence: vi.fn(() => {
+    runStartupSequence: vi.fn(async () => {
       seen.order.push('start-up sequence starts');
+      seen.hookAtRunner = (await import('../platform/debugPrint')).debugPrintHook();
       seen.userAtRunner = Sentry.getCurrentScope().getScopeData().user;
       return new Promise<void>((resolve) => {
         seen.finishSequence = resolve;
@@ -99,10 +99,11 @@ vi.mock('firebase/app', () => ({
 afterEach(() => {
   vi.restoreAllMocks();
   resetGeneratedConfig();
+  resetCrashReporting();
 });
 
 describe('main and launchApp', () => {
-  it('come up in order: preferences, silent debug print, crash reporting, scope, then the root', async () => {
+  it("come up in order: preferences, silent debug print, crash reporting, the root, then crash reporting's SDK with the scope", async () => {
     vi.spyOn(preferencesStore(), 'load').mockImplementation(() => {
       seen.order.push('preferences load starts');
       return Promise.resolve();
@@ -112,32 +113,32 @@ describe('main and launchApp', () => {
 
     await main(container);
 
-    // The start-up sequence runs during crash reporting's start, before the scope is set, and
-    // main does not wait for it.
-    expect(seen.order).toEqual([
-      'preferences load starts',
-      'crash reporting starts',
-      'start-up sequence starts',
-    ]);
-    seen.hookAtStart?.('printed before crash reporting started');
+    // The start-up sequence runs once crash reporting has started, and main does not wait for it.
+    // The SDK's code is not fetched yet: the first page comes first.
+    await vi.waitFor(() => expect(seen.hookAtRunner).toBeDefined());
+    expect(seen.order).toEqual(['preferences load starts', 'start-up sequence starts']);
+    seen.hookAtRunner?.('printed after crash reporting started');
     expect(debug).not.toHaveBeenCalled();
     expect(seen.userAtRunner).toEqual({});
-    expect(Sentry.getCurrentScope().getScopeData().user).toEqual({
-      id: expect.stringMatching(/^\d+$/),
-    });
 
     await act(async () => {
       seen.finishSequence?.();
       await vi.waitFor(() => expect(developerLog().list().length).toBeGreaterThanOrEqual(2));
     });
 
-    // The root view is handed over before the launch event is sent.
-    const launch = seen.order.slice(3);
+    // The root view is handed over before the launch event is sent; once the first page has been
+    // painted the SDK is set up, and the scope with it.
+    await vi.waitFor(() => expect(seen.order).toContain("crash reporting's SDK is set up"));
+    const launch = seen.order.slice(2);
     expect(launch.filter((step) => step !== 'root view')).toEqual([
       'root attached',
       'launch event',
+      "crash reporting's SDK is set up",
     ]);
     expect(launch).toContain('root view');
+    expect(Sentry.getCurrentScope().getScopeData().user).toEqual({
+      id: expect.stringMatching(/^\d+$/),
+    });
     expect(seen.rootProps?.settings.appName).toBe('Lunar Kite Guide');
     expect(seen.rootProps?.startupHolder).toBeInstanceOf(StartupHolder);
     // Without a shop configuration nothing reads the shop's values, so no scope of them is made.

@@ -82,10 +82,23 @@ export async function main(container: Element): Promise<void> {
   // Text handed to the debug print is never printed in the running app.
   setDebugPrintHook(() => undefined);
   const crash = crashReportingSettings(config, readSettings().sentrySampleRate);
-  await startCrashReporting(crash, () => {
-    void runStartupSequence({ ...config, ...adUnits }).then(() =>
-      launchApp(config, holder, container, locale),
-    );
-  });
+  // Crash reporting's code is fetched once the first page has been painted.
+  let firstPageShown: () => void = () => undefined;
+  const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
+  const afterFirstPage = (load: () => void) => {
+    let cancel: () => void = () => undefined;
+    void firstPage.then(() => (cancel = afterFirstPaint(load, 0)));
+    return () => cancel();
+  };
+  await startCrashReporting(
+    crash,
+    () => {
+      void runStartupSequence({ ...config, ...adUnits }).then(() => {
+        launchApp(config, holder, container, locale);
+        void Promise.resolve(locale).then(firstPageShown);
+      });
+    },
+    afterFirstPage,
+  );
   configureCrashReportingScope(crash);
 }

@@ -1,8 +1,8 @@
-import * as Sentry from '@sentry/react';
-import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/react';
+import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import type { AppConfig } from '../config';
 import { maskDeep, secretMask } from '../platform';
 import { setDebugPrintHook } from '../platform/debugPrint';
+import { CrashReporter, type CrashReportingHost, type LoadScheduler } from './crashReporter';
 
 /** What crash reporting needs from the app's configuration. */
 export interface CrashReportingSettings {
@@ -52,7 +52,7 @@ export function addActivityToEvent(event: ErrorEvent, hint: EventHint): ErrorEve
  * kept, and every breadcrumb and event has the secrets masked before it is kept or sent, as the
  * console lines have.
  */
-export function crashReportingOptions(settings: CrashReportingSettings): Sentry.BrowserOptions {
+export function crashReportingOptions(settings: CrashReportingSettings): BrowserOptions {
   const mask = secretMask(settings.secrets);
   return {
     dsn: settings.dsn,
@@ -63,31 +63,54 @@ export function crashReportingOptions(settings: CrashReportingSettings): Sentry.
   };
 }
 
+let reporter: CrashReporter | undefined;
+
+/** The SDK's code, a chunk of its own. */
+const loadClient = () =>
+  import('./crashReportingClient').then((module) => module.startCrashReportingClient);
+
 /**
  * Starts crash reporting, then calls the app runner. Once started, text handed to the debug print
- * becomes a breadcrumb of later reports (it is still not printed).
+ * becomes a breadcrumb of later reports (it is still not printed). The SDK's code is fetched when
+ * `scheduleLoad` says, or at once when something is reported before then; what happens before it
+ * is set up is handed to it then.
  */
 export async function startCrashReporting(
   settings: CrashReportingSettings,
   appRunner: () => void,
+  scheduleLoad: LoadScheduler,
+  host: CrashReportingHost = window,
 ): Promise<void> {
-  Sentry.init(crashReportingOptions(settings));
+  reporter?.dispose();
+  const started = new CrashReporter({
+    options: crashReportingOptions(settings),
+    mask: secretMask(settings.secrets),
+    load: loadClient,
+    scheduleLoad,
+    host,
+  });
+  reporter = started;
   setDebugPrintHook((text) => {
-    Sentry.addBreadcrumb({ category: 'debugPrint', message: text, level: 'debug' });
+    started.addBreadcrumb({ category: 'debugPrint', message: text, level: 'debug' });
   });
   appRunner();
 }
 
+/** Stops crash reporting and forgets it (tests). */
+export function resetCrashReporting(): void {
+  reporter?.dispose();
+  reporter = undefined;
+}
+
 /** Sets the user and the extras on the crash-reporting scope. */
 export function configureCrashReportingScope(settings: CrashReportingSettings): void {
-  const scope = Sentry.getCurrentScope();
-  scope.setUser({ id: settings.userId });
-  for (const [key, value] of settings.extras) scope.setExtra(key, value);
+  reporter?.setScope(settings.userId, settings.extras);
 }
 
 /**
  * Hands crash reporting a caught error with its stack trace and a hint built from the map. The
- * promise settles when the event has been dealt with (sent, or dropped by sampling).
+ * promise settles when the event has been dealt with (sent, or dropped by sampling), and within
+ * the SDK's flush bound when the SDK is not up yet; it never fails.
  */
 export async function captureWithHint(
   error: unknown,
@@ -102,8 +125,7 @@ export async function captureWithHint(
     // Without a stack of its own the report keeps the stack of this call.
     if (stackTrace !== undefined) exception.stack = stackTrace;
   }
-  Sentry.captureException(exception, { data: { ...hint } });
-  await Sentry.flush(2000);
+  await reporter?.capture(exception, { ...hint });
 }
 
 /**
@@ -118,7 +140,7 @@ export function reportPartFailure(part: string, error: unknown): void {
 
 /** Records a navigation as a breadcrumb of later crash reports. */
 export function navigationBreadcrumb(from: string | undefined, to: string | undefined): void {
-  Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+  reporter?.addBreadcrumb({ category: 'navigation', data: { from, to } });
 }
 
 /** Crash-reporting settings of an app configuration. */

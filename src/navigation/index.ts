@@ -2,6 +2,7 @@
 // reporting, the analytics event and the page-visit hook. Uses config and platform only.
 import { logEvent } from './analytics';
 import { captureWithHint } from './crashReporting';
+export type { LoadScheduler } from './crashReporter';
 import { NavigationService } from './navigationService';
 
 export { logEvent } from './analytics';
@@ -14,6 +15,7 @@ export {
   navigationBreadcrumb,
   releaseText,
   reportPartFailure,
+  resetCrashReporting,
   startCrashReporting,
   type CrashReportingSettings,
   type HintMap,
