@@ -44,6 +44,17 @@ async function reportOf(page: Page, message: string): Promise<SentEvent> {
   return sentReport(message);
 }
 
+/** Opens the versions dashboard from the home page, then goes back. */
+async function toVersionsAndBack(page: Page): Promise<void> {
+  const top = page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
+  await top.getByRole('button', { name: 'Dashboard button' }).click();
+  await expect
+    .poll(() => top.getByRole('heading').first().textContent())
+    .toBe('Lunar Kite Versions');
+  await top.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => top.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
+}
+
 /** The crash-reporting SDK's own chunk, fetched after the first page. */
 const SDK_CHUNK = /\/assets\/crashReportingClient-[^/]+\.js$/;
 
@@ -70,13 +81,7 @@ describe('crash reports', () => {
   it('carry the pushes and pops of pages as navigation breadcrumbs', async () => {
     session = await openApp();
     const { page } = session;
-    const top = page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-    await top.getByRole('button', { name: 'Dashboard button' }).click();
-    await expect
-      .poll(() => top.getByRole('heading').first().textContent())
-      .toBe('Lunar Kite Versions');
-    await top.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect.poll(() => top.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
+    await toVersionsAndBack(page);
 
     const event = await reportOf(page, 'probe after two page changes');
     const moves = (event.breadcrumbs ?? [])
@@ -157,15 +162,9 @@ describe('crash reports', () => {
         });
       },
     });
-    const { page } = session;
-    const top = page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-    await top.getByRole('button', { name: 'Dashboard button' }).click();
-    await expect
-      .poll(() => top.getByRole('heading').first().textContent())
-      .toBe('Lunar Kite Versions');
     await expect.poll(() => fetched.length, { timeout: 10_000 }).toBe(2);
-    await top.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect.poll(() => top.getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
+    // Given up: the app goes on as before, and its code is not asked for again.
+    await toVersionsAndBack(session.page);
     expect(fetched).toHaveLength(2);
     expect(errors).toEqual([]);
     expect(await standIn.envelopes()).toEqual([]);

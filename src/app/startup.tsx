@@ -95,7 +95,7 @@ export async function main(container: Element): Promise<void> {
     () => {
       void runStartupSequence({ ...config, ...adUnits }).then(() => {
         launchApp(config, holder, container, locale);
-        void Promise.resolve(locale).then(firstPageShown);
+        void Promise.resolve(locale).then(firstPageShown, firstPageShown);
       });
     },
     afterFirstPage,

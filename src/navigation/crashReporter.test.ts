@@ -6,50 +6,24 @@ import {
   CrashReporter,
   LOAD_RETRY_DELAY_MS,
   MAX_BREADCRUMBS,
-  type CrashReportingHost,
 } from './crashReporter';
 import type { CrashReportingClient, StartCrashReportingClient } from './crashReportingClient';
+import { crashReportingHostStandIn } from './crashReportingHostStandIn';
 
 const KEY = '0c1d2e3f-4a5b-4c6d-8e7f-901a2b3c4d5e';
 const T0 = 1_767_225_600_000;
 
-// A window stand-in: its listeners, its fetch and its console, the originals kept to compare.
+let answerSlowly: (response: Response) => void = () => undefined;
+
+// A window stand-in whose fetch fails for "/down", answers 404 for "/missing", waits for the test
+// for "/slow" and answers 200 otherwise.
 function fakeHost() {
-  const target = new EventTarget();
-  const listeners = { added: 0, removed: 0 };
-  const add = target.addEventListener.bind(target);
-  const remove = target.removeEventListener.bind(target);
-  const printed: unknown[][] = [];
-  const print = (...args: unknown[]) => void printed.push(args);
-  const console = {
-    debug: print,
-    info: print,
-    warn: print,
-    error: print,
-    log: print,
-    assert: print,
-    trace: print,
-  } as unknown as Console;
-  const fetch = vi.fn((input: RequestInfo | URL) =>
-    String(input).includes('/down')
-      ? Promise.reject(new TypeError('Failed to fetch'))
-      : Promise.resolve(
-          new Response(null, { status: String(input).includes('/missing') ? 404 : 200 }),
-        ),
-  );
-  const host: CrashReportingHost & EventTarget = Object.assign(target, {
-    fetch: fetch as typeof globalThis.fetch,
-    console,
-    addEventListener: (...args: Parameters<EventTarget['addEventListener']>) => {
-      listeners.added += 1;
-      add(...args);
-    },
-    removeEventListener: (...args: Parameters<EventTarget['removeEventListener']>) => {
-      listeners.removed += 1;
-      remove(...args);
-    },
+  const made = crashReportingHostStandIn((url) => {
+    if (url.includes('/down')) return Promise.reject(new TypeError('Failed to fetch'));
+    if (url.includes('/slow')) return new Promise((resolve) => (answerSlowly = resolve));
+    return Promise.resolve(new Response(null, { status: url.includes('/missing') ? 404 : 200 }));
   });
-  return { host, listeners, printed, originalFetch: host.fetch, originalLog: console.log };
+  return { ...made, originalFetch: made.host.fetch, originalLog: made.host.console.log };
 }
 
 // What the SDK is asked, in order; flushes settle when the test says.
@@ -352,15 +326,11 @@ describe('CrashReporter listeners and wrappers', () => {
 
   it('record a fetch that was under way when the SDK came, once, with the SDK', async () => {
     const sdk = fakeClient();
-    const { reporter, host, originalFetch } = track(setup(() => Promise.resolve(sdk.start)));
-    let reply: (response: Response) => void = () => undefined;
-    vi.mocked(originalFetch).mockImplementationOnce(
-      () => new Promise<Response>((resolve) => (reply = resolve)),
-    );
-    const pending = host.fetch('https://builder.example/v3/ping/');
+    const { reporter, host } = track(setup(() => Promise.resolve(sdk.start)));
+    const pending = host.fetch('https://builder.example/v3/ping/slow');
     void reporter.capture(new Error('caught'), {});
     await vi.advanceTimersByTimeAsync(0);
-    reply(new Response(null, { status: 200 }));
+    answerSlowly(new Response(null, { status: 200 }));
     await pending;
 
     expect(sdk.calls.map(([kind]) => kind)).toEqual(['capture', 'breadcrumb']);

@@ -148,7 +148,10 @@ export class CrashReporter {
     const client = this.client;
     if (client) {
       client.capture(error, data);
-      return client.flush(CAPTURE_BOUND_MS).then(() => undefined);
+      return client.flush(CAPTURE_BOUND_MS).then(
+        () => undefined,
+        () => undefined,
+      );
     }
     if (!this.isWaiting()) return Promise.resolve();
     const at = this.now() / 1000;

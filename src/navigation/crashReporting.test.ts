@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 import type { ErrorEvent, EventHint } from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CrashReportingHost } from './crashReporter';
+import { crashReportingHostStandIn } from './crashReportingHostStandIn';
 import { buildAppConfig, resetGeneratedConfig, settings } from '../config';
 import { debugPrint, resetDebugPrintHook, setDebugPrintHook } from '../platform/debugPrint';
 import {
@@ -52,22 +52,6 @@ vi.mock('./crashReportingClient', async (importOriginal) => {
   };
   return { ...real, startCrashReportingClient };
 });
-
-// A window stand-in, so that what the tests throw and print stays out of the test run's own.
-function recordingHost(): CrashReportingHost & EventTarget {
-  const print = () => undefined;
-  const console = {
-    debug: print,
-    info: print,
-    warn: print,
-    error: print,
-    log: print,
-  } as unknown as Console;
-  return Object.assign(new EventTarget(), {
-    console,
-    fetch: (() => Promise.resolve(new Response(null))) as typeof fetch,
-  });
-}
 
 async function stopRecording(): Promise<void> {
   resetCrashReporting();
@@ -158,7 +142,7 @@ async function startRecording(
   runner: () => void = () => undefined,
 ) {
   let load: () => void = () => undefined;
-  const host = recordingHost();
+  const { host } = crashReportingHostStandIn();
   await startCrashReporting(
     settings,
     runner,
