@@ -31,6 +31,44 @@ describe('createFuzzyMatcher', () => {
     );
   });
 
+  // Up to three letters allow no wrong one, so these are answered without the library: the
+  // texts mix capitals, letters whose lower case is longer, the blanks the library counts as
+  // breaks between words and one it does not, texts of blanks, and the same text twice.
+  const letter = fc.constantFrom('a', 'b', 'k', 'A', 'K', 'İ', ' ', '\t', '\u00a0', '\u2003');
+  const shortText = fc.string({ unit: letter, minLength: 0, maxLength: 10 });
+  const shortQuery = fc.string({ unit: letter, minLength: 1, maxLength: 3 });
+
+  it('answers a query of up to three letters as the library does, in its order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(shortText, tagKey), { minLength: 1, maxLength: 40 }),
+        fc.nat(),
+        shortQuery,
+        fc.boolean(),
+        (texts, pick, letters, fromText) => {
+          // A query cut from one of the texts, or the whole of a short one, matches for sure.
+          const source = texts[pick % texts.length] ?? '';
+          const start = pick % Math.max(source.length, 1);
+          const query = fromText && source.trim() ? source.slice(start, start + 3) : letters;
+          expect(createFuzzyMatcher(Fuse, texts).search(query)).toEqual(
+            libraryAnswer(texts, query),
+          );
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('answers a short query over many texts of every length as the library does', () => {
+    const texts = Array.from({ length: 400 }, (_, index) =>
+      Array.from({ length: 1 + (index % 9) }, (__, tag) => `t${(index * 7 + tag) % 13}`).join(' '),
+    );
+    texts.push('t1', 'T1', 't');
+    for (const query of ['t', 't1', 'T1', '1 t', 't12']) {
+      expect(createFuzzyMatcher(Fuse, texts).search(query)).toEqual(libraryAnswer(texts, query));
+    }
+  });
+
   it.each([
     ['a query longer than the library scores at once', 'brake tracker beaker breaker tea bat'],
     ['a query of capitals', 'BRAKE'],

@@ -105,12 +105,77 @@ class PartFilter {
   }
 }
 
+/** Whether the library counts `code` as a break between words when it weighs a text's length. */
+function isWordBreak(code: number): boolean {
+  return (code >= 9 && code <= 13) || code === 32 || code === 160;
+}
+
+/**
+ * The library's weight of a text's length: one over the root of its number of words, rounded to
+ * three decimals; a text without words counts as one word.
+ */
+function lengthWeight(text: string): number {
+  let words = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i++) {
+    const inside = !isWordBreak(text.charCodeAt(i));
+    if (inside && !inWord) words += 1;
+    inWord = inside;
+  }
+  return Math.round(1000 / Math.sqrt(Math.max(words, 1))) / 1000;
+}
+
+/** The least score the library gives a match that is not the whole text. */
+const LEAST_PART_SCORE = 0.001;
+
+/**
+ * The library's answer to a query too short to allow any wrong letter, found without it. Such a
+ * query matches only the texts that hold it unchanged, and the library then scores a text that
+ * is the query itself 0 and any other `LEAST_PART_SCORE`, raised to the text's length weight; it
+ * lists them by that score, then by position. (The query is not all blanks, so neither is a text
+ * that holds it: the library's skipping of such texts never comes into it.)
+ */
+class ExactPartMatcher {
+  /** Every position, by the score its text has when it holds the query, then by position. */
+  private readonly byPartScore: Uint32Array;
+  /** Whether the text at a position scores 0, ahead of all others, when it is the query. */
+  private readonly wholeFirst: boolean[];
+
+  constructor(
+    private readonly lowered: readonly string[],
+    texts: readonly string[],
+  ) {
+    const weights = texts.map(lengthWeight);
+    const partScores = weights.map((weight) => Math.pow(LEAST_PART_SCORE, weight));
+    this.byPartScore = Uint32Array.from(texts.keys()).sort(
+      (a, b) => (partScores[a] ?? 1) - (partScores[b] ?? 1) || a - b,
+    );
+    // A weight of 0 (millions of words) makes any score 1.
+    this.wholeFirst = weights.map((weight) => Math.pow(0, weight) === 0);
+  }
+
+  search(lowerQuery: string): number[] {
+    const whole: number[] = [];
+    const parts: number[] = [];
+    for (const index of this.byPartScore) {
+      const text = this.lowered[index] ?? '';
+      if (!text.includes(lowerQuery)) continue;
+      if (text === lowerQuery && this.wholeFirst[index]) whole.push(index);
+      else parts.push(index);
+    }
+    // Texts equal to the query are equal to each other, so they come in position order too.
+    return whole.length === 0 ? parts : [...whole, ...parts];
+  }
+}
+
 /**
  * A matcher over `texts` with the library's scores and order. The library compares the query with
- * every text, letter by letter, which takes tens of milliseconds over ten thousand texts; so each
- * search first keeps the texts that can match at all (`PartFilter`), and the library scores those
- * alone. A text's score does not depend on the other texts, and the kept texts keep their order,
- * so the answer is the one the library gives over all texts.
+ * every text, letter by letter, which takes tens of milliseconds over ten thousand texts; so a
+ * query too short to allow a wrong letter is answered by a plain search for it
+ * (`ExactPartMatcher`), and any other query first keeps the texts that can match at all
+ * (`PartFilter`), which the library alone scores. A text's score does not depend on the other
+ * texts, and the kept texts keep their order, so the answer is the one the library gives over all
+ * texts.
  */
 export function createFuzzyMatcher(
   Matcher: FuseConstructor,
@@ -119,11 +184,16 @@ export function createFuzzyMatcher(
   const lowered = texts.map((text) => text.toLowerCase());
   const marks = new Uint32Array(lowered.length * MARK_WORDS);
   lowered.forEach((text, index) => markPairs(text, marks, index * MARK_WORDS));
+  let exact: ExactPartMatcher | undefined;
   return {
     search(query) {
       // The library answers a query of blanks with every text, in order, unscored.
       if (query.trim() === '') return texts.map((_, index) => index);
-      const filters = queryParts(query.toLowerCase()).map((part) => new PartFilter(part));
+      const lowerQuery = query.toLowerCase();
+      if (lowerQuery.length <= PART_LENGTH && allowedErrors(lowerQuery.length) === 0) {
+        return (exact ??= new ExactPartMatcher(lowered, texts)).search(lowerQuery);
+      }
+      const filters = queryParts(lowerQuery).map((part) => new PartFilter(part));
       const kept: number[] = [];
       lowered.forEach((text, index) => {
         const offset = index * MARK_WORDS;
