@@ -59,6 +59,43 @@ describe('createFuzzyMatcher', () => {
     );
   });
 
+  // Fewer letters, so that texts of blanks and near misses over blanks come up often.
+  const fewLetters = fc.constantFrom('a', 'b', 'A', ' ', '\t');
+  const fewLetterText = fc.string({ unit: fewLetters, minLength: 1, maxLength: 12 });
+
+  it('scores a query that allows wrong letters as the library does, in its order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(fewLetterText, shortText, tagKey), { minLength: 1, maxLength: 30 }),
+        fc.nat(),
+        fc.oneof(
+          fc.string({ unit: fewLetters, minLength: 4, maxLength: 12 }),
+          fc.string({ unit: letter, minLength: 4, maxLength: 33 }),
+        ),
+        fc.boolean(),
+        (texts, pick, letters, fromText) => {
+          // A piece of a text with a letter changed: a near miss the scan has to find.
+          const source = texts[pick % texts.length] ?? '';
+          const start = pick % Math.max(source.length - 3, 1);
+          const piece = source.slice(start, start + 4 + (pick % 7));
+          const changed = piece.slice(0, 1) + 'x' + piece.slice(2);
+          const query = fromText && changed.trim().length >= 4 ? changed : letters;
+          expect(createFuzzyMatcher(Fuse, texts).search(query)).toEqual(
+            libraryAnswer(texts, query),
+          );
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('never matches a text of blanks, which the library leaves out, however near the query', () => {
+    const texts = ['\t\t \t', 'a', '    '];
+    for (const query of ['\t\ta ', 'a   ']) {
+      expect(createFuzzyMatcher(Fuse, texts).search(query)).toEqual(libraryAnswer(texts, query));
+    }
+  });
+
   it('answers a short query over many texts of every length as the library does', () => {
     const texts = Array.from({ length: 400 }, (_, index) =>
       Array.from({ length: 1 + (index % 9) }, (__, tag) => `t${(index * 7 + tag) % 13}`).join(' '),

@@ -169,13 +169,69 @@ class ExactPartMatcher {
 }
 
 /**
+ * The library's letter-by-letter comparison of one query part with a text, done as the library
+ * does it, step for step, on typed arrays kept from text to text. For each number of wrong letters
+ * from none up, it runs the part over the whole text from its end; the first number at which the
+ * part ends up matched is the match's, and its score that number over the part's length.
+ */
+class LetterScan {
+  /** For each UTF-16 code unit, the bits of the part's places that hold it. */
+  private readonly masks = new Int32Array(0x10000);
+  private bits = new Int32Array(64);
+  private previous = new Int32Array(64);
+  private readonly mostErrors: number;
+
+  constructor(private readonly part: string) {
+    for (let i = 0; i < part.length; i++) {
+      const code = part.charCodeAt(i);
+      this.masks[code] = (this.masks[code] ?? 0) | (1 << (part.length - i - 1));
+    }
+    this.mostErrors = allowedErrors(part.length);
+  }
+
+  /** The fewest wrong letters with which the part matches `text`, or -1 beyond the threshold. */
+  errors(text: string): number {
+    const length = this.part.length;
+    const finish = text.length + length;
+    if (this.bits.length < finish + 2) {
+      this.bits = new Int32Array(2 * (finish + 2));
+      this.previous = new Int32Array(2 * (finish + 2));
+    }
+    const matched = 1 << (length - 1);
+    const masks = this.masks;
+    for (let errors = 0; errors <= this.mostErrors; errors++) {
+      const bits = this.bits;
+      const previous = this.previous;
+      bits[finish + 1] = (1 << errors) - 1;
+      for (let j = finish; j >= 1; j--) {
+        const letter = j - 1 < text.length ? (masks[text.charCodeAt(j - 1)] ?? 0) : 0;
+        let state = (((bits[j + 1] ?? 0) << 1) | 1) & letter;
+        if (errors > 0) {
+          const next = previous[j + 1] ?? 0;
+          state |= ((next | (previous[j] ?? 0)) << 1) | 1 | next;
+        }
+        bits[j] = state;
+        if (state & matched) return errors;
+      }
+      this.bits = previous;
+      this.previous = bits;
+    }
+    return -1;
+  }
+}
+
+/**
  * A matcher over `texts` with the library's scores and order. The library compares the query with
- * every text, letter by letter, which takes tens of milliseconds over ten thousand texts; so a
- * query too short to allow a wrong letter is answered by a plain search for it
- * (`ExactPartMatcher`), and any other query first keeps the texts that can match at all
- * (`PartFilter`), which the library alone scores. A text's score does not depend on the other
- * texts, and the kept texts keep their order, so the answer is the one the library gives over all
- * texts.
+ * every text, letter by letter, and builds objects for each, which takes tens of milliseconds over
+ * ten thousand texts. Here a query too short to allow a wrong letter is answered by a plain search
+ * for it (`ExactPartMatcher`); a longer one first keeps the texts that can match at all
+ * (`PartFilter`) and compares the kept ones as the library would (`LetterScan`), scoring each as
+ * the library does: 0 for the query itself, else its share of wrong letters (at least
+ * `LEAST_PART_SCORE`) raised to the text's length weight, best first, then by position. Texts of
+ * blanks are never matched, as in the library. A query of more than 32 letters, which the library
+ * scores in parts, is scored by the library itself over the kept texts: a text's score does not
+ * depend on the other texts, and the kept texts keep their order, so the answer is the one the
+ * library gives over all texts.
  */
 export function createFuzzyMatcher(
   Matcher: FuseConstructor,
@@ -185,26 +241,50 @@ export function createFuzzyMatcher(
   const marks = new Uint32Array(lowered.length * MARK_WORDS);
   lowered.forEach((text, index) => markPairs(text, marks, index * MARK_WORDS));
   let exact: ExactPartMatcher | undefined;
+  let weights: readonly number[] | undefined;
+
+  /** The positions of the texts that may match `lowerQuery`, blank ones left out. */
+  const kept = (lowerQuery: string): number[] => {
+    const filters = queryParts(lowerQuery).map((part) => new PartFilter(part));
+    const found: number[] = [];
+    lowered.forEach((text, index) => {
+      const offset = index * MARK_WORDS;
+      if (filters.some((filter) => filter.admits(text, marks, offset))) found.push(index);
+    });
+    return found.filter((index) => (texts[index] ?? '').trim() !== '');
+  };
+
+  const scanned = (lowerQuery: string): number[] => {
+    const scan = new LetterScan(lowerQuery);
+    weights ??= texts.map(lengthWeight);
+    const scores = new Map<number, number>();
+    for (const index of kept(lowerQuery)) {
+      const text = lowered[index] ?? '';
+      const errors = text === lowerQuery ? 0 : scan.errors(text);
+      if (errors < 0) continue;
+      const score =
+        text === lowerQuery ? 0 : Math.max(LEAST_PART_SCORE, errors / lowerQuery.length);
+      scores.set(index, Math.pow(score, weights[index] ?? 1));
+    }
+    return [...scores.keys()].sort((a, b) => (scores.get(a) ?? 1) - (scores.get(b) ?? 1) || a - b);
+  };
+
   return {
     search(query) {
       // The library answers a query of blanks with every text, in order, unscored.
       if (query.trim() === '') return texts.map((_, index) => index);
       const lowerQuery = query.toLowerCase();
-      if (lowerQuery.length <= PART_LENGTH && allowedErrors(lowerQuery.length) === 0) {
+      if (lowerQuery.length <= PART_LENGTH) {
+        if (allowedErrors(lowerQuery.length) > 0) return scanned(lowerQuery);
         return (exact ??= new ExactPartMatcher(lowered, texts)).search(lowerQuery);
       }
-      const filters = queryParts(lowerQuery).map((part) => new PartFilter(part));
-      const kept: number[] = [];
-      lowered.forEach((text, index) => {
-        const offset = index * MARK_WORDS;
-        if (filters.some((filter) => filter.admits(text, marks, offset))) kept.push(index);
-      });
-      if (kept.length === 0) return [];
+      const candidates = kept(lowerQuery);
+      if (candidates.length === 0) return [];
       const scorer = new Matcher(
-        kept.map((index) => texts[index] ?? ''),
+        candidates.map((index) => texts[index] ?? ''),
         fuzzyMatcherOptions,
       );
-      return scorer.search(query).map((match) => kept[match.refIndex] ?? -1);
+      return scorer.search(query).map((match) => candidates[match.refIndex] ?? -1);
     },
   };
 }
