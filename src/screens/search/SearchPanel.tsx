@@ -4,7 +4,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { useToolkitTexts } from '../../config';
 import { useBackGuard } from '../../platform/navigator';
 import { statusBarHeight, useModelState } from '../../platform';
@@ -116,13 +123,20 @@ export const PREPARE_AFTER_OPEN_MS = 50;
  * The panel's text field. Every change of the text searches; the back arrow clears the text and
  * closes the panel, the search button searches the text and closes it. However the panel closes,
  * the text is cleared and the empty query ends the search.
+ *
+ * The input keeps its own text, which is read and cleared through it: a keystroke then changes the
+ * input alone, where a text held in the view's state would build the field and its buttons again
+ * within that keystroke's frame.
  */
 export function SearchField({ onSearch }: { onSearch: SearchHandler }) {
   const model = useSearchPanelModel();
   const theme = useTheme();
-  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
+  const clear = () => {
+    if (input.current) input.current.value = '';
+  };
   const onPanelHidden = useEffectEvent(() => {
-    setText('');
+    clear();
     onSearch('');
   });
   const prepare = useEffectEvent(() => onSearch.prepare?.());
@@ -145,16 +159,20 @@ export function SearchField({ onSearch }: { onSearch: SearchHandler }) {
     model.focusNode.flush();
   });
 
-  const change = (next: string) => {
-    setText(next);
-    onSearch(next);
-  };
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      model.focusNode.attach(element);
+    },
+    [model],
+  );
   const back = () => {
-    change('');
+    clear();
+    onSearch('');
     model.add(new CloseSearchPanel());
   };
   const submit = () => {
-    onSearch(text);
+    onSearch(input.current?.value ?? '');
     model.add(new CloseSearchPanel());
   };
 
@@ -163,9 +181,9 @@ export function SearchField({ onSearch }: { onSearch: SearchHandler }) {
   const rtl = theme.direction === 'rtl';
   return (
     <InputBase
-      value={text}
-      onChange={(event) => change(event.target.value)}
-      inputRef={model.focusNode.attach}
+      defaultValue=""
+      onChange={(event) => onSearch(event.target.value)}
+      inputRef={attach}
       placeholder={texts.search}
       inputProps={{
         'aria-label': texts.search,
