@@ -1,7 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import type { Theme } from '@mui/material/styles';
 import { memo, useContext, useState } from 'react';
 import { ProductPageConfig } from '../../config';
 import { useNavigator } from '../../platform/navigator';
@@ -43,11 +42,59 @@ function Thumbnail({ url }: { url: string }) {
   );
 }
 
-// The same objects for every row, so that the styles are not worked out again for each one.
-const rowSx = { boxSizing: 'border-box', minHeight: 56, paddingInline: 2 } as const;
-const titleSlotProps = {
-  primary: { variant: 'subtitle1', sx: { overflowWrap: 'anywhere' } },
-} as const;
+/** The class names of a row's parts, styled by `resultRowsSx` on the list around the rows. */
+const ROW_ITEM = 'search-result-item';
+const ROW = 'search-result-row';
+const ROW_DIVIDER = 'search-result-divider';
+const ROW_TITLE = 'search-result-title';
+
+/**
+ * The look of the rows, given to the list that holds them. A row is plain elements under these
+ * class names: a new list of results builds a screen of new rows within a keystroke's frame, and
+ * rows of the toolkit's list buttons took the most of that frame to build and style, one by one.
+ */
+export const resultRowsSx = (theme: Theme) =>
+  ({
+    [`& .${ROW_ITEM}`]: { display: 'block', listStyle: 'none', margin: 0, padding: 0 },
+    [`& .${ROW}`]: {
+      display: 'flex',
+      alignItems: 'center',
+      boxSizing: 'border-box',
+      width: '100%',
+      height: '100%',
+      minHeight: 56,
+      margin: 0,
+      paddingBlock: '8px',
+      paddingInline: theme.spacing(2),
+      border: 0,
+      borderRadius: 0,
+      background: 'none',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'start',
+      cursor: 'pointer',
+      outline: 0,
+      WebkitTapHighlightColor: 'transparent',
+      transition: theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
+      '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+      '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+      '&:active': { backgroundColor: theme.palette.action.selected },
+    },
+    [`& .${ROW_DIVIDER}`]: {
+      borderBottom: `1px solid ${theme.palette.divider}`,
+      backgroundClip: 'padding-box',
+    },
+    [`& .${ROW_TITLE}`]: {
+      ...theme.typography.subtitle1,
+      display: 'block',
+      flex: '1 1 auto',
+      minWidth: 0,
+      marginBlock: '4px',
+      overflowWrap: 'anywhere',
+    },
+  }) as const;
 
 export interface SearchResultTileProps {
   result: SearchResult;
@@ -58,7 +105,8 @@ export interface SearchResultTileProps {
 }
 
 /**
- * One row of the results; a row whose result and size stay is not built again. A page opens through the navigation service, as a dashboard card does;
+ * One row of the results, an item of a list styled by `resultRowsSx`; a row whose result and size
+ * stay is not built again. A page opens through the navigation service, as a dashboard card does;
  * a product opens its product page directly, with no interceptor and no navigation event.
  */
 export const SearchResultTile = memo(function SearchResultTile({
@@ -80,9 +128,11 @@ export const SearchResultTile = memo(function SearchResultTile({
   };
 
   return (
-    <ListItemButton onClick={onTap} divider={divider} sx={rowSx} style={{ height }}>
-      {thumbnailUrl !== undefined && <Thumbnail key={thumbnailUrl} url={thumbnailUrl} />}
-      <ListItemText primary={searchResultTitle(item.title)} slotProps={titleSlotProps} />
-    </ListItemButton>
+    <li className={ROW_ITEM} style={height === undefined ? undefined : { height }}>
+      <button type="button" className={divider ? `${ROW} ${ROW_DIVIDER}` : ROW} onClick={onTap}>
+        {thumbnailUrl !== undefined && <Thumbnail key={thumbnailUrl} url={thumbnailUrl} />}
+        <span className={ROW_TITLE}>{searchResultTitle(item.title)}</span>
+      </button>
+    </li>
   );
 });
