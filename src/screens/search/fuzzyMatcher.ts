@@ -169,6 +169,38 @@ class ExactPartMatcher {
 }
 
 /**
+ * The queries that need no letter-by-letter comparison, answered from `texts` alone: a query of
+ * blanks and one too short to allow a wrong letter. It takes well under a millisecond over ten
+ * thousand texts, little enough for the UI thread.
+ */
+export interface QuickMatcher {
+  /** The library's answer to `query`, or undefined when the query needs the comparison. */
+  search(query: string): readonly number[] | undefined;
+  /** Does now the work that the first short query would otherwise do. */
+  prepare(): void;
+}
+
+export function createQuickMatcher(
+  texts: readonly string[],
+  lowered: () => readonly string[] = () => texts.map((text) => text.toLowerCase()),
+): QuickMatcher {
+  let exact: ExactPartMatcher | undefined;
+  const built = () => (exact ??= new ExactPartMatcher(lowered(), texts));
+  return {
+    search(query) {
+      // The library answers a query of blanks with every text, in order, unscored.
+      if (query.trim() === '') return texts.map((_, index) => index);
+      const lowerQuery = query.toLowerCase();
+      if (lowerQuery.length > PART_LENGTH || allowedErrors(lowerQuery.length) > 0) return undefined;
+      return built().search(lowerQuery);
+    },
+    prepare() {
+      built();
+    },
+  };
+}
+
+/**
  * The library's letter-by-letter comparison of one query part with a text, done as the library
  * does it, step for step, on typed arrays kept from text to text. For each number of wrong letters
  * from none up, it runs the part over the whole text from its end; the first number at which the
@@ -224,7 +256,7 @@ class LetterScan {
  * A matcher over `texts` with the library's scores and order. The library compares the query with
  * every text, letter by letter, and builds objects for each, which takes tens of milliseconds over
  * ten thousand texts. Here a query too short to allow a wrong letter is answered by a plain search
- * for it (`ExactPartMatcher`); a longer one first keeps the texts that can match at all
+ * for it (`createQuickMatcher`); a longer one first keeps the texts that can match at all
  * (`PartFilter`) and compares the kept ones as the library would (`LetterScan`), scoring each as
  * the library does: 0 for the query itself, else its share of wrong letters (at least
  * `LEAST_PART_SCORE`) raised to the text's length weight, best first, then by position. Texts of
@@ -240,7 +272,7 @@ export function createFuzzyMatcher(
   const lowered = texts.map((text) => text.toLowerCase());
   const marks = new Uint32Array(lowered.length * MARK_WORDS);
   lowered.forEach((text, index) => markPairs(text, marks, index * MARK_WORDS));
-  let exact: ExactPartMatcher | undefined;
+  const quick = createQuickMatcher(texts, () => lowered);
   let weights: readonly number[] | undefined;
 
   /** The positions of the texts that may match `lowerQuery`, blank ones left out. */
@@ -271,13 +303,10 @@ export function createFuzzyMatcher(
 
   return {
     search(query) {
-      // The library answers a query of blanks with every text, in order, unscored.
-      if (query.trim() === '') return texts.map((_, index) => index);
+      const quickly = quick.search(query);
+      if (quickly) return quickly;
       const lowerQuery = query.toLowerCase();
-      if (lowerQuery.length <= PART_LENGTH) {
-        if (allowedErrors(lowerQuery.length) > 0) return scanned(lowerQuery);
-        return (exact ??= new ExactPartMatcher(lowered, texts)).search(lowerQuery);
-      }
+      if (lowerQuery.length <= PART_LENGTH) return scanned(lowerQuery);
       const candidates = kept(lowerQuery);
       if (candidates.length === 0) return [];
       const scorer = new Matcher(

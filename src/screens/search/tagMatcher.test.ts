@@ -87,6 +87,18 @@ describe('WorkerTagMatcher', () => {
     expect(worker.requests[0]?.kind).toBe('keys');
   });
 
+  it('answers a query of up to three letters, or of blanks, at once and without its worker', async () => {
+    const { matcher, worker } = workerMatcher(new StandInWorker(() => 1000));
+    const queried = () => worker.requests.flatMap((r) => (r.kind === 'match' ? [r.query] : []));
+    for (const query of ['k', 'KI', 'e k', '  ']) {
+      // No timer runs: a reply of the worker would take a second.
+      expect(await matcher.match(query)).toEqual(await inline(query));
+    }
+    expect(queried()).toEqual([]);
+    void matcher.match('kite');
+    expect(queried()).toEqual(['kite']);
+  });
+
   it('starts its worker and hands it the keys when prepared, before any query, once', async () => {
     const { matcher, worker, startWorker } = workerMatcher();
     matcher.prepare();
@@ -115,13 +127,13 @@ describe('WorkerTagMatcher', () => {
   });
 
   it('gives each query its own answer when the replies come in another order', async () => {
-    const { matcher } = workerMatcher(new StandInWorker((query) => (query === 'k' ? 50 : 5)));
-    const slow = matcher.match('k');
+    const { matcher } = workerMatcher(new StandInWorker((query) => (query === 'kite' ? 50 : 5)));
+    const slow = matcher.match('kite');
     const fast = matcher.match('wind');
     await vi.advanceTimersByTimeAsync(5);
     expect(await fast).toEqual([1]);
     await vi.advanceTimersByTimeAsync(45);
-    expect(await slow).toEqual(await inline('k'));
+    expect(await slow).toEqual(await inline('kite'));
   });
 
   it('hands the queries it holds, and every later one, to the UI thread when its worker fails', async () => {

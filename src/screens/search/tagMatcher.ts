@@ -1,9 +1,11 @@
 import { devLog } from '../../platform';
 import {
   createFuzzyMatcher,
+  createQuickMatcher,
   loadFuse,
   type FuseConstructor,
   type FuzzyMatcher,
+  type QuickMatcher,
 } from './fuzzyMatcher';
 import type { TagMatchReply, TagMatchRequest } from './tagMatchEntry';
 
@@ -88,6 +90,10 @@ interface PendingMatch {
  * query is answered by its own reply, whatever order they come in. A worker that cannot start,
  * fails to load or breaks down hands every query it holds, and every later one, to the UI
  * thread's matcher, so no search is lost; a query the worker could not match fails as a search.
+ *
+ * A query that needs no letter-by-letter comparison (one to three letters, or blanks) is answered
+ * here at once, in well under a millisecond: the worker's answer would come after the frame that
+ * the keystroke paints, and its results only in the frame after it.
  */
 export class WorkerTagMatcher implements TagMatcher {
   private readonly startWorker: () => TagMatchWorker;
@@ -95,6 +101,7 @@ export class WorkerTagMatcher implements TagMatcher {
   private worker: TagMatchWorker | undefined;
   private fallback: TagMatcher | undefined;
   private readonly pending = new Map<number, PendingMatch>();
+  private readonly quick: QuickMatcher;
   private lastId = 0;
   private disposed = false;
 
@@ -104,10 +111,13 @@ export class WorkerTagMatcher implements TagMatcher {
   ) {
     this.startWorker = deps.startWorker ?? startModuleWorker;
     this.fallbackFor = deps.fallback ?? ((list) => new InlineTagMatcher(list));
+    this.quick = createQuickMatcher(keys);
   }
 
   match(query: string): Promise<readonly number[]> {
     if (this.disposed) return Promise.reject(new Error('The tag matcher was disposed'));
+    const quickly = this.quick.search(query);
+    if (quickly) return Promise.resolve(quickly);
     const worker = this.fallback ? undefined : this.started();
     if (!worker) return this.fallbackMatcher().match(query);
     return new Promise((resolve, reject) => {
@@ -119,6 +129,7 @@ export class WorkerTagMatcher implements TagMatcher {
 
   prepare(): void {
     if (this.disposed) return;
+    this.quick.prepare();
     if (this.fallback) this.fallback.prepare();
     else if (!this.started()) this.fallbackMatcher().prepare();
   }
