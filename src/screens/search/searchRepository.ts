@@ -38,7 +38,13 @@ export class TagIndex {
 
   /** The results of the keys at `matches`, in that order. */
   resultsFor(matches: readonly number[]): SearchResult[] {
-    return matches.flatMap((index) => this.results[index] ?? []);
+    // A plain loop: a one-letter query matches thousands of keys, and this runs in its keystroke.
+    const found: SearchResult[] = [];
+    for (const index of matches) {
+      const results = this.results[index];
+      if (results) for (const result of results) found.push(result);
+    }
+    return found;
   }
 }
 
