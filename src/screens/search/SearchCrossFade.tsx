@@ -20,8 +20,15 @@ export interface CrossFadeLayerProps {
   'data-testid'?: string;
 }
 
-const overParentSx = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
-const stackedSx = { gridArea: '1 / 1', minWidth: 0 } as const;
+// Each layer is painted on its own, so that a fade moves no paint: starting one repainted the
+// grid, pictures and all, in the keystroke's frame.
+const overParentSx = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  willChange: 'opacity',
+} as const;
+const stackedSx = { gridArea: '1 / 1', minWidth: 0, willChange: 'opacity' } as const;
 
 /**
  * One of the two layers of a cross-fade. Both stay mounted and keep their state; the shown one lies
