@@ -23,12 +23,12 @@ const QUIET_MS = { 1: 150, 4: 400 };
  * The instruments of the search section inside the page; Playwright sends the function's source
  * text, so it refers to nothing outside itself.
  *
- * For each key event it takes the event's time, then watches the results view: every change of
- * the document after which the results view shows no progress indicator is a candidate, and the
- * time of the paint after it (a message posted from the next animation frame is handled after
- * that frame's style, layout and paint) is kept. The last candidate's paint is the moment the
- * query's results were on screen. When the document does not change at all (the same results
- * again), the paint after the key event itself counts.
+ * For each key event it takes the event's time, then watches the results view: every change in or
+ * around it (not, say, a banner's refresh elsewhere on the page) after which it shows no progress
+ * indicator is a candidate, and the time of the paint after it (a message posted from the next
+ * animation frame is handled after that frame's style, layout and paint) is kept. The last
+ * candidate's paint is the moment the query's results were on screen. When nothing about the
+ * results changes (the same results again), the paint after the key event itself counts.
  */
 function installSearchProbe() {
   if (window.top !== window) return;
@@ -56,9 +56,15 @@ function installSearchProbe() {
     { capture: true },
   );
   const RESULTS = '[data-testid="dashboard-search-results"], [data-testid="page-search-results"]';
-  new MutationObserver(() => {
+  // Only a change in a results view, or around one (the layers that show it), is the results':
+  // a banner that refreshes while a key settles is not.
+  const aboutResults = (record) =>
+    [...document.querySelectorAll(RESULTS)].some(
+      (view) => view.contains(record.target) || record.target.contains(view),
+    );
+  new MutationObserver((records) => {
     const key = current;
-    if (!key) return;
+    if (!key || !records.some(aboutResults)) return;
     key.changedAt = performance.now();
     const views = [...document.querySelectorAll(RESULTS)].filter(
       (view) => !view.closest('[aria-hidden="true"]'),
