@@ -77,12 +77,12 @@ function SearchingSpinner() {
 }
 
 /**
- * The view of a state without a list: nothing while no search is shown (the view is then fading
- * out, or fading in before its first state of a search), failure, first load, or nothing found;
- * else undefined.
+ * The view of a state without a list: failure, first load, or nothing found; else undefined. While
+ * no search is shown (the view is then fading out, or fading in before its first state of a
+ * search) the list stays, empty, so that the first letter of the next word builds its rows alone.
  */
 function messageFor(state: SearchResultsState): ReactNode | undefined {
-  if (state instanceof SearchResultsIdle) return null;
+  if (state instanceof SearchResultsIdle) return undefined;
   if (state instanceof SearchResultsFailed) {
     return (
       <Centred>
