@@ -58,13 +58,15 @@ function installSearchProbe() {
   const RESULTS = '[data-testid="dashboard-search-results"], [data-testid="page-search-results"]';
   // Only a change in a results view, or around one (the layers that show it), is the results':
   // a banner that refreshes while a key settles is not.
-  const aboutResults = (record) =>
-    [...document.querySelectorAll(RESULTS)].some(
-      (view) => view.contains(record.target) || record.target.contains(view),
+  const aboutResults = (records) => {
+    const views = [...document.querySelectorAll(RESULTS)];
+    return records.some(({ target }) =>
+      views.some((view) => view.contains(target) || target.contains(view)),
     );
+  };
   new MutationObserver((records) => {
     const key = current;
-    if (!key || !records.some(aboutResults)) return;
+    if (!key || !aboutResults(records)) return;
     key.changedAt = performance.now();
     const views = [...document.querySelectorAll(RESULTS)].filter(
       (view) => !view.closest('[aria-hidden="true"]'),
