@@ -1,5 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { memo, useContext, useState } from 'react';
 import { ProductPageConfig } from '../../config';
@@ -42,21 +43,22 @@ function Thumbnail({ url }: { url: string }) {
   );
 }
 
-/** The class names of a row's parts, styled by `resultRowsSx` on the list around the rows. */
+/** The class names of a row's parts, styled by `ResultRowStyles`. */
 const ROW_ITEM = 'search-result-item';
 const ROW = 'search-result-row';
 const ROW_DIVIDER = 'search-result-divider';
 const ROW_TITLE = 'search-result-title';
 
 /**
- * The look of the rows, given to the list that holds them. A row is plain elements under these
- * class names: a new list of results builds a screen of new rows within a keystroke's frame, and
- * rows of the toolkit's list buttons took the most of that frame to build and style, one by one.
+ * The look of the rows: a row is plain elements under these class names. A new list of results
+ * builds a screen of new rows within a keystroke's frame, and rows of the toolkit's list buttons
+ * took the most of that frame to build and style, one by one; styles given to the list around them
+ * were still worked out again at each keystroke.
  */
-export const resultRowsSx = (theme: Theme) =>
+const resultRowStyles = (theme: Theme) =>
   ({
-    [`& .${ROW_ITEM}`]: { display: 'block', listStyle: 'none', margin: 0, padding: 0 },
-    [`& .${ROW}`]: {
+    [`.${ROW_ITEM}`]: { display: 'block', listStyle: 'none', margin: 0, padding: 0 },
+    [`.${ROW}`]: {
       display: 'flex',
       alignItems: 'center',
       boxSizing: 'border-box',
@@ -82,11 +84,11 @@ export const resultRowsSx = (theme: Theme) =>
       '&:focus-visible': { backgroundColor: theme.palette.action.focus },
       '&:active': { backgroundColor: theme.palette.action.selected },
     },
-    [`& .${ROW_DIVIDER}`]: {
+    [`.${ROW_DIVIDER}`]: {
       borderBottom: `1px solid ${theme.palette.divider}`,
       backgroundClip: 'padding-box',
     },
-    [`& .${ROW_TITLE}`]: {
+    [`.${ROW_TITLE}`]: {
       ...theme.typography.subtitle1,
       display: 'block',
       flex: '1 1 auto',
@@ -95,6 +97,11 @@ export const resultRowsSx = (theme: Theme) =>
       overflowWrap: 'anywhere',
     },
   }) as const;
+
+/** The rows' style sheet, written when a results view first shows and kept while it stays. */
+export const ResultRowStyles = memo(function ResultRowStyles() {
+  return <GlobalStyles styles={resultRowStyles} />;
+});
 
 export interface SearchResultTileProps {
   result: SearchResult;
@@ -105,7 +112,7 @@ export interface SearchResultTileProps {
 }
 
 /**
- * One row of the results, an item of a list styled by `resultRowsSx`; a row whose result and size
+ * One row of the results, an item of a list under `ResultRowStyles`; a row whose result and size
  * stay is not built again. A page opens through the navigation service, as a dashboard card does;
  * a product opens its product page directly, with no interceptor and no navigation event.
  */

@@ -6,7 +6,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
 import { Fragment, memo, useState, type ReactNode } from 'react';
 import { resultKeys } from './resultKeys';
 import { useToolkitTexts } from '../../config';
@@ -14,7 +13,7 @@ import { Spinner } from '../../platform';
 import { useGrowingRows } from './growingRows';
 import { useResultsForFrame } from './resultsForFrame';
 import { useSearchResultsModel } from './searchContexts';
-import { resultRowsSx, SearchResultTile } from './SearchResultTile';
+import { ResultRowStyles, SearchResultTile } from './SearchResultTile';
 import type { SearchResult } from './searchResult';
 import {
   SearchResultsFailed,
@@ -129,20 +128,9 @@ function withKeys(results: readonly SearchResult[], count: number) {
 /** Lays a flex row out while `shown`; takes it out of the layout, and of the page, otherwise. */
 const shownWhile = (shown: boolean) => ({ display: shown ? 'flex' : 'none' });
 
-/**
- * The list of results lies on a sheet in the search field's colour, over any background; it styles
- * its rows.
- */
-const listSx = (theme: Theme) => ({
-  backgroundColor: theme.palette.background.paper,
-  ...resultRowsSx(theme),
-});
-const pageListSx = (theme: Theme) => ({
-  ...listSx(theme),
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-});
+/** The list of results lies on a sheet in the search field's colour, over any background. */
+const listSurfaceSx = { backgroundColor: 'background.paper' } as const;
+const pageListSx = { ...listSurfaceSx, flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 
 /** The layer under a results view: it fills the view, and a tap on it closes the keyboard. */
 function ResultsLayer({ children, testId }: { children: ReactNode; testId: string }) {
@@ -158,6 +146,7 @@ function ResultsLayer({ children, testId }: { children: ReactNode; testId: strin
         backgroundColor: 'transparent',
       }}
     >
+      <ResultRowStyles />
       {children}
     </Box>
   );
@@ -223,7 +212,7 @@ export function DashboardSearchResults() {
       {message !== undefined ? (
         message
       ) : (
-        <List disablePadding sx={listSx}>
+        <List disablePadding sx={listSurfaceSx}>
           <Box sx={{ height: rowHeight, alignItems: 'center' }} style={shownWhile(state.loading)}>
             <SearchingBar height={1} />
           </Box>
