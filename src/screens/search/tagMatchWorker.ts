@@ -5,7 +5,11 @@ import { tagMatchEntry } from './tagMatchEntry';
 // The library is the one chunk the UI thread's matcher loads too. Messages wait for it in order;
 // when it cannot load, the error goes to the UI thread, whose matcher then takes over.
 const handler = import('fuse.js').then(({ default: Matcher }) =>
-  tagMatchEntry(Matcher, (message) => self.postMessage(message)),
+  tagMatchEntry(Matcher, (message) =>
+    self.postMessage(message, {
+      transfer: 'ahead' in message ? [message.matches.buffer as ArrayBuffer] : [],
+    }),
+  ),
 );
 handler.catch((error: unknown) => self.reportError(error));
 self.addEventListener('message', (event: MessageEvent<unknown>) => {

@@ -4,7 +4,8 @@ import { contentPage } from '../testing';
 import { PageTagSearch } from './searchRepository';
 import { SearchResultsModel } from './SearchResultsModel';
 import { SearchResultsActive, SearchResultsFailed } from './searchResultsState';
-import { tagMatchEntry, type TagMatchRequest } from './tagMatchEntry';
+import { tagMatchEntry, type TagMatchReply, type TagMatchRequest } from './tagMatchEntry';
+import { createFuzzyMatcher } from './fuzzyMatcher';
 import {
   InlineTagMatcher,
   WORKER_MIN_KEYS,
@@ -25,7 +26,7 @@ class StandInWorker implements TagMatchWorker {
   private readonly events = new EventTarget();
   private readonly queries = new Map<number, string>();
   private readonly handle = tagMatchEntry(Fuse, (reply) => {
-    const delay = this.delayFor(this.queries.get(reply.id) ?? '');
+    const delay = this.delayFor('id' in reply ? (this.queries.get(reply.id) ?? '') : reply.ahead);
     setTimeout(() => {
       if (!this.terminated) this.events.dispatchEvent(new MessageEvent('message', { data: reply }));
     }, delay);
@@ -290,5 +291,75 @@ describe('tagMatchEntry', () => {
       { id: 2, error: 'Not a tag query' },
       { id: 3, matches: [1] },
     ]);
+  });
+});
+
+describe('answers worked out ahead', () => {
+  it('answers the next letters of a typed text one task at a time, a query first, until newer text comes', () => {
+    const replies: TagMatchReply[] = [];
+    const tasks: (() => void)[] = [];
+    const handle = tagMatchEntry(
+      Fuse,
+      (reply) => replies.push(reply),
+      (work) => tasks.push(work),
+    );
+    const runTask = () => tasks.shift()?.();
+    const ahead = () => replies.flatMap((reply) => ('ahead' in reply ? [reply.ahead] : []));
+    handle({ kind: 'keys', keys });
+    handle({ kind: 'ahead', query: 'ki' });
+    handle({ kind: 'ahead', query: 'kite ' });
+    expect(tasks).toHaveLength(0);
+
+    handle({ kind: 'ahead', query: 'KIT' });
+    runTask();
+    runTask();
+    handle({ kind: 'match', id: 1, query: 'wind' });
+    expect(replies).toHaveLength(3);
+    expect(replies[2]).toEqual({ id: 1, matches: [1] });
+    // The commonest letters of the keys come first, each answered as the query would be.
+    expect(ahead()).toEqual(['kiti', 'kite']);
+    for (const reply of replies) {
+      if ('ahead' in reply) {
+        expect([...reply.matches]).toEqual(createFuzzyMatcher(Fuse, keys).search(reply.ahead));
+      }
+    }
+
+    handle({ kind: 'ahead', query: 'bri' });
+    while (tasks.length > 0) runTask();
+    expect(ahead().filter((query) => query.startsWith('kit'))).toEqual(['kiti', 'kite']);
+    expect(ahead().filter((query) => query.startsWith('bri')).length).toBeGreaterThan(10);
+  });
+
+  it('answers the next query from what the worker worked out, and from what it typed last only', async () => {
+    const worker = new StandInWorker();
+    const { matcher } = workerMatcher(worker);
+    const queried = () => worker.requests.flatMap((r) => (r.kind === 'match' ? [r.query] : []));
+    await matcher.match('kit');
+    await vi.advanceTimersByTimeAsync(100);
+    // Answered here, at once: no timer runs.
+    expect(await matcher.match('kite')).toEqual(await inline('kite'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await matcher.match('kiteL')).toEqual(await inline('kitel'));
+    expect(queried()).toEqual([]);
+
+    // The worker's answers after "kit" no longer count once other text is typed.
+    await matcher.match('kit');
+    await vi.advanceTimersByTimeAsync(100);
+    await matcher.match('win');
+    const answer = matcher.match('kite');
+    expect(queried()).toEqual(['kite']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await answer).toEqual(await inline('kite'));
+  });
+
+  it('uses no answer worked out ahead that names no key', async () => {
+    const worker = new StandInWorker(() => 1000);
+    const { matcher } = workerMatcher(worker);
+    await matcher.match('kit');
+    worker.reply({ ahead: 'kite', matches: Int32Array.from([0, 99]) });
+    const answer = matcher.match('kite');
+    expect(worker.requests).toContainEqual({ kind: 'match', id: 1, query: 'kite' });
+    worker.reply({ id: 1, matches: [2] });
+    expect(await answer).toEqual([2]);
   });
 });

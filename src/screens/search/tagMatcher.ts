@@ -7,7 +7,7 @@ import {
   type FuzzyMatcher,
   type QuickMatcher,
 } from './fuzzyMatcher';
-import type { TagMatchReply, TagMatchRequest } from './tagMatchEntry';
+import type { TagMatchRequest } from './tagMatchEntry';
 
 /** Fuzzy matching of queries against the tag keys of a route list, built once for that list. */
 export interface TagMatcher {
@@ -93,7 +93,9 @@ interface PendingMatch {
  *
  * A query that needs no letter-by-letter comparison (one to three letters, or blanks) is answered
  * here at once, in well under a millisecond: the worker's answer would come after the frame that
- * the keystroke paints, and its results only in the frame after it.
+ * the keystroke paints, and its results only in the frame after it. For the same reason the worker,
+ * told of each query, answers the queries one letter longer while the user has yet to type it, and
+ * the query typed next is answered here from those when it is one of them.
  */
 export class WorkerTagMatcher implements TagMatcher {
   private readonly startWorker: () => TagMatchWorker;
@@ -102,6 +104,9 @@ export class WorkerTagMatcher implements TagMatcher {
   private fallback: TagMatcher | undefined;
   private readonly pending = new Map<number, PendingMatch>();
   private readonly quick: QuickMatcher;
+  /** What the user typed last (lower-cased), and the worker's answers to it plus one letter. */
+  private typed: string | undefined;
+  private readonly answeredAhead = new Map<string, unknown>();
   private lastId = 0;
   private disposed = false;
 
@@ -116,15 +121,30 @@ export class WorkerTagMatcher implements TagMatcher {
 
   match(query: string): Promise<readonly number[]> {
     if (this.disposed) return Promise.reject(new Error('The tag matcher was disposed'));
-    const quickly = this.quick.search(query);
-    if (quickly) return Promise.resolve(quickly);
+    const quickly = this.quick.search(query) ?? this.answerAhead(query);
     const worker = this.fallback ? undefined : this.started();
-    if (!worker) return this.fallbackMatcher().match(query);
-    return new Promise((resolve, reject) => {
-      const id = ++this.lastId;
-      this.pending.set(id, { query, resolve, reject });
-      worker.postMessage({ kind: 'match', id, query });
-    });
+    if (!worker) return quickly ? Promise.resolve(quickly) : this.fallbackMatcher().match(query);
+    this.typed = query.toLowerCase();
+    this.answeredAhead.clear();
+    const answer: Promise<readonly number[]> = quickly
+      ? Promise.resolve(quickly)
+      : new Promise((resolve, reject) => {
+          const id = ++this.lastId;
+          this.pending.set(id, { query, resolve, reject });
+          worker.postMessage({ kind: 'match', id, query });
+        });
+    // The worker, once it has answered, works out the next letter's queries.
+    worker.postMessage({ kind: 'ahead', query });
+    return answer;
+  }
+
+  /** The worker's answer to `query` given before it was asked, when it has one. */
+  private answerAhead(query: string): readonly number[] | undefined {
+    const matches = this.answeredAhead.get(query.toLowerCase());
+    if (!(matches instanceof Int32Array) || !matches.every((index) => this.isKeyIndex(index))) {
+      return undefined;
+    }
+    return Array.from(matches);
   }
 
   prepare(): void {
@@ -170,9 +190,14 @@ export class WorkerTagMatcher implements TagMatcher {
   }
 
   private onReply(data: unknown): void {
-    const reply = (data ?? {}) as Partial<
-      Record<keyof TagMatchReply | 'matches' | 'error', unknown>
-    >;
+    const reply = (data ?? {}) as Partial<Record<'id' | 'matches' | 'error' | 'ahead', unknown>>;
+    if (typeof reply.ahead === 'string') {
+      // Kept only while it is one letter after what was typed last; checked when it is used.
+      if (this.typed !== undefined && reply.ahead.slice(0, -1) === this.typed) {
+        this.answeredAhead.set(reply.ahead, reply.matches);
+      }
+      return;
+    }
     const match = typeof reply.id === 'number' ? this.pending.get(reply.id) : undefined;
     if (!match || typeof reply.id !== 'number') return;
     this.pending.delete(reply.id);
