@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** How long the change between a page's body and its search results takes. */
 export const SEARCH_FADE_MS = 200;
@@ -40,16 +40,24 @@ export function CrossFadeLayer({
   children,
   'data-testid': testId,
 }: CrossFadeLayerProps) {
-  const fade = `opacity ${SEARCH_FADE_MS}ms linear`;
+  // The layer is taken out once its fade is over, by a timer: a delayed change of `visibility` in
+  // the transition would be an animation of the page itself, which ticks the page's frames at the
+  // screen's rate for the whole fade, so that a key typed meanwhile waited for the next tick to
+  // be painted. The fade of the opacity alone runs beside the page.
+  const [fadedOut, setFadedOut] = useState(!shown);
+  if (shown && fadedOut) setFadedOut(false);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setFadedOut(true), SEARCH_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  const out = !shown && fadedOut;
   // `visibility` is inherited, so changing it restyles the layer's whole content; a stacked
   // layer's content is also taken out with `content-visibility`, under which that restyle waits
   // until the layer is shown again.
-  const hiding = stacked ? ['visibility', 'content-visibility'] : ['visibility'];
-  const delay = shown ? '0s' : `${SEARCH_FADE_MS}ms`;
-  const transition = [fade, ...hiding.map((name) => `${name} 0s linear ${delay} allow-discrete`)];
-  const hidden: CSSProperties = { visibility: shown ? 'visible' : 'hidden' };
+  const hidden: CSSProperties = { visibility: out ? 'hidden' : 'visible' };
   if (stacked) {
-    hidden.contentVisibility = shown ? 'visible' : 'hidden';
+    hidden.contentVisibility = out ? 'hidden' : 'visible';
     // Sized as if empty, the hidden layer gives the shared cell no height; stretched over the
     // cell, it is clipped to what the shown one covers.
     hidden.contain = shown ? 'none' : 'size';
@@ -66,7 +74,7 @@ export function CrossFadeLayer({
         ...hidden,
         opacity: shown ? 1 : 0,
         zIndex: shown ? 1 : 0,
-        transition: transition.join(', '),
+        transition: `opacity ${SEARCH_FADE_MS}ms linear`,
       }}
     >
       {children}
