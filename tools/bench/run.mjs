@@ -213,7 +213,13 @@ async function nextFrames(page, count = 2) {
  * @param {import('playwright-core').Page} page
  * @param {string} name
  * @param {string[]} stack
- * @param {{ touch?: boolean }} options
+ * With `untimed` (where only the page reached counts, not when it painted), a page whose paint
+ * the probe did not see in time is taken once it has settled, marked `unpainted`.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @param {string[]} stack
+ * @param {{ touch?: boolean, untimed?: boolean }} options
  */
 async function tap(page, name, stack, options = {}) {
   const control = topPage(page).getByRole('button', { name, exact: true }).first();
@@ -223,6 +229,20 @@ async function tap(page, name, stack, options = {}) {
   if (options.touch) await control.tap();
   else await control.click();
   const opened = await reported(page, 'navigation', before).catch(async (error) => {
+    if (options.untimed) {
+      const route = await until(
+        page,
+        (left) => {
+          const pages = [...document.querySelectorAll('section[aria-label]')].filter(
+            (section) => !section.closest('[aria-hidden="true"]'),
+          );
+          const top = pages[pages.length - 1]?.getAttribute('data-route');
+          return top && top !== left ? top : false;
+        },
+        stack[stack.length - 1],
+      );
+      return { route, unpainted: true };
+    }
     const state = await page.evaluate(() =>
       [...document.querySelectorAll('section[aria-label]')].map((section) => ({
         route: section.getAttribute('data-route'),
@@ -234,7 +254,7 @@ async function tap(page, name, stack, options = {}) {
         ),
         frames: [...section.querySelectorAll('iframe')].map((frame) => {
           try {
-            return `${frame.contentWindow?.location.href} ${JSON.stringify(frame.contentWindow?.performance.getEntriesByType('paint'))}`;
+            return `${frame.contentWindow?.location.href} ${frame.style.visibility} ${frame.contentDocument?.readyState} ${JSON.stringify(frame.contentWindow?.performance.getEntriesByType('paint'))}`;
           } catch {
             return 'cross-origin';
           }
@@ -678,16 +698,19 @@ async function measureMemory(browser, origin) {
     await tap(page, HOME_TILE, stack);
     const readings = [];
     const snapshots = [];
+    const unpainted = [];
     for (let cycle = 1; cycle <= REPEATS.cycles; cycle++) {
       const target = CYCLE_TARGETS[(cycle - 1) % CYCLE_TARGETS.length];
       const how = cycle % 2 ? 'browser' : 'app';
+      let opened;
       if (target === null) {
         await back(page, how, stack);
-        await tap(page, HOME_TILE, stack);
+        opened = await tap(page, HOME_TILE, stack, { untimed: true });
       } else {
-        await tap(page, target, stack);
+        opened = await tap(page, target, stack, { untimed: true });
         await back(page, how, stack);
       }
+      if (opened.unpainted) unpainted.push(`${target ?? HOME_TILE} (cycle ${cycle})`);
       if (cycle === REPEATS.firstCheckpoint || cycle % REPEATS.checkpointEvery === 0) {
         readings.push({ cycle, ...(await memoryReading(page, cdp)) });
       }
@@ -700,7 +723,7 @@ async function measureMemory(browser, origin) {
     for (let i = 0; i < 2; i++)
       repeats.push({ cycle: last.cycle, ...(await memoryReading(page, cdp)) });
     progress(`memory: ${REPEATS.cycles} push and pop cycles done`);
-    return { readings, lastRepeats: repeats, snapshots };
+    return { readings, lastRepeats: repeats, snapshots, unpainted };
   } finally {
     await context.close();
   }
@@ -1006,7 +1029,7 @@ function report(results) {
   }
 
   // 4. Memory
-  const { readings, lastRepeats, snapshots } = memory;
+  const { readings, lastRepeats, snapshots, unpainted } = memory;
   const first = readings[0];
   const last = lastRepeats[0];
   const cycles = last.cycle - first.cycle;
@@ -1074,6 +1097,12 @@ function report(results) {
       readings.map((r) => `${r.cycle}: ${(r.heapBytes / 1e6).toFixed(2)}`).join(', ') +
       ' MB.',
   );
+  if (unpainted.length) {
+    details.push(
+      `Pages of the memory cycles whose paint the probe did not see within ${WAIT_MS} ms ` +
+        `(taken once settled): ${unpainted.join(', ')}.`,
+    );
+  }
   details.push(
     `JavaScript objects that grew from cycle ${first.cycle} to ${last.cycle}: ` +
       grownKinds(before, after)
