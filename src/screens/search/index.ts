@@ -32,8 +32,8 @@ export {
   SearchResultsModelContext,
   useSearchPanelModel,
   useSearchResultsModel,
-  useSearchResultsShown,
 } from './searchContexts';
+export { useSearchResultsShown } from './resultsForFrame';
 export {
   searchHandlerFor,
   useSearchHandler,

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { SearchResultsModel } from './SearchResultsModel';
-import type { SearchResultsState } from './searchResultsState';
+import { showsSearchResults, type SearchResultsState } from './searchResultsState';
 
 /**
  * How long a loading state over earlier results waits before its progress bar shows: a search
@@ -22,7 +22,11 @@ export class ResultsForFrame {
   private readonly listeners = new Set<() => void>();
   private unsubscribe: (() => void) | undefined;
 
-  constructor(private readonly model: SearchResultsModel) {
+  /** `holdOverResults`: how long a loading state over earlier results waits before the frame. */
+  constructor(
+    private readonly model: SearchResultsModel,
+    private readonly holdOverResults = PROGRESS_HOLD_MS,
+  ) {
     this.shown = model.getSnapshot();
   }
 
@@ -57,8 +61,9 @@ export class ResultsForFrame {
         this.show(this.model.getSnapshot());
       });
     };
-    if (state.results.length > 0) this.hold = setTimeout(atFrame, PROGRESS_HOLD_MS);
-    else atFrame();
+    if (state.results.length > 0 && this.holdOverResults > 0) {
+      this.hold = setTimeout(atFrame, this.holdOverResults);
+    } else atFrame();
   }
 
   private show(state: SearchResultsState): void {
@@ -80,4 +85,17 @@ export class ResultsForFrame {
 export function useResultsForFrame(model: SearchResultsModel): SearchResultsState {
   const held = useMemo(() => new ResultsForFrame(model), [model]);
   return useSyncExternalStore(held.subscribe, held.getSnapshot, held.getSnapshot);
+}
+
+/**
+ * Whether a frame shows `model`'s results in place of its body. A frame rebuilds only when this
+ * changes, not with every state of a search: a keystroke then rebuilds the results view alone.
+ * It follows the states as the results view shows them, held until the coming frame at most:
+ * a search answered at once then switches the frame and builds its rows in one pass, where the
+ * loading state before the answer switched it in a pass of its own.
+ */
+export function useSearchResultsShown(model: SearchResultsModel): boolean {
+  const held = useMemo(() => new ResultsForFrame(model, 0), [model]);
+  const shown = () => showsSearchResults(held.getSnapshot());
+  return useSyncExternalStore(held.subscribe, shown, shown);
 }
