@@ -1,5 +1,6 @@
+import { act, render } from '@testing-library/react';
 import { contentPage } from '../testing';
-import { PROGRESS_HOLD_MS, ResultsForFrame } from './resultsForFrame';
+import { PROGRESS_HOLD_MS, ResultsForFrame, useSearchResultsShown } from './resultsForFrame';
 import { SearchResult } from './searchResult';
 import { SearchResultsModel } from './SearchResultsModel';
 import { SearchResultsActive, SearchResultsIdle } from './searchResultsState';
@@ -82,5 +83,37 @@ describe('ResultsForFrame', () => {
     void model.search('', { search: async () => [] });
     expect(held.getSnapshot()).toEqual(new SearchResultsActive([], true));
     expect(listening).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSearchResultsShown', () => {
+  function frameOf(model: SearchResultsModel) {
+    const seen: boolean[] = [];
+    function Frame() {
+      seen.push(useSearchResultsShown(model));
+      return null;
+    }
+    render(<Frame />);
+    return seen;
+  }
+
+  it('switches to the results when a search answers at once', async () => {
+    const model = new SearchResultsModel();
+    const seen = frameOf(model);
+    await act(() => model.search('kite', { search: async () => kites }));
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('switches at the coming frame over earlier results while the answer is awaited, and back at once', async () => {
+    const model = new SearchResultsModel();
+    await model.search('kite', { search: async () => kites });
+    await model.search('', { search: async () => [] });
+    const seen = frameOf(model);
+    act(() => void model.search('line', { search: () => new Promise(() => undefined) }));
+    expect(seen.at(-1)).toBe(false);
+    act(() => vi.advanceTimersByTime(16));
+    expect(seen.at(-1)).toBe(true);
+    await act(() => model.search('', { search: async () => [] }));
+    expect(seen.at(-1)).toBe(false);
   });
 });
