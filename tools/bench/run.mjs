@@ -180,7 +180,11 @@ function settledOn(route) {
     );
   if (moving) return false;
   if (top.getAttribute('aria-label') !== 'Web view page') return true;
-  if (top.querySelector('[role="progressbar"]')) return false;
+  // A progress bar that is shown (a page keeps its search's bar built, out of the layout).
+  const busy = [...top.querySelectorAll('[role="progressbar"]')].some((bar) =>
+    bar.checkVisibility(),
+  );
+  if (busy) return false;
   const frame = top.querySelector('iframe');
   if (!frame) return false;
   try {
