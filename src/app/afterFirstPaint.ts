@@ -2,13 +2,10 @@
 export const AFTER_FIRST_PAINT_DELAY_MS = 1000;
 
 /**
- * Runs `work` once the browser has painted the current frame and `delayMs` have passed (or when it
- * is idle, if that comes later). Returns the function that cancels it.
+ * Runs `work` once the browser has painted the current frame and a little time has passed (or
+ * when it is idle, if that comes later). Returns the function that cancels it.
  */
-export function afterFirstPaint(
-  work: () => void,
-  delayMs = AFTER_FIRST_PAINT_DELAY_MS,
-): () => void {
+export function afterFirstPaint(work: () => void): () => void {
   let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
@@ -24,7 +21,7 @@ export function afterFirstPaint(
     }
   };
   frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, delayMs);
+    timer = setTimeout(run, AFTER_FIRST_PAINT_DELAY_MS);
   });
   return () => {
     cancelled = true;

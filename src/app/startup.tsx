@@ -82,12 +82,13 @@ export async function main(container: Element): Promise<void> {
   // Text handed to the debug print is never printed in the running app.
   setDebugPrintHook(() => undefined);
   const crash = crashReportingSettings(config, readSettings().sentrySampleRate);
-  // Crash reporting's code is fetched once the first page has been painted.
+  // Crash reporting's code is fetched once the first page has been painted and a little time has
+  // passed, as the rest of the deferred work is, unless something is reported before then.
   let firstPageShown: () => void = () => undefined;
   const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
   const afterFirstPage = (load: () => void) => {
     let cancel: () => void = () => undefined;
-    void firstPage.then(() => (cancel = afterFirstPaint(load, 0)));
+    void firstPage.then(() => (cancel = afterFirstPaint(load)));
     return () => cancel();
   };
   await startCrashReporting(
