@@ -143,11 +143,10 @@ class ExactPartMatcher {
 
   constructor(
     private readonly lowered: readonly string[],
-    texts: readonly string[],
+    weights: readonly number[],
   ) {
-    const weights = texts.map(lengthWeight);
     const partScores = weights.map((weight) => Math.pow(LEAST_PART_SCORE, weight));
-    this.byPartScore = Uint32Array.from(texts.keys()).sort(
+    this.byPartScore = Uint32Array.from(weights.keys()).sort(
       (a, b) => (partScores[a] ?? 1) - (partScores[b] ?? 1) || a - b,
     );
     // A weight of 0 (millions of words) makes any score 1.
@@ -180,12 +179,14 @@ export interface QuickMatcher {
   prepare(): void;
 }
 
+/** `lowered` and `weights`: the texts in lower case and their length weights, when already made. */
 export function createQuickMatcher(
   texts: readonly string[],
   lowered: () => readonly string[] = () => texts.map((text) => text.toLowerCase()),
+  weights: () => readonly number[] = () => texts.map(lengthWeight),
 ): QuickMatcher {
   let exact: ExactPartMatcher | undefined;
-  const built = () => (exact ??= new ExactPartMatcher(lowered(), texts));
+  const built = () => (exact ??= new ExactPartMatcher(lowered(), weights()));
   return {
     search(query) {
       // The library answers a query of blanks with every text, in order, unscored.
@@ -272,8 +273,10 @@ export function createFuzzyMatcher(
   const lowered = texts.map((text) => text.toLowerCase());
   const marks = new Uint32Array(lowered.length * MARK_WORDS);
   lowered.forEach((text, index) => markPairs(text, marks, index * MARK_WORDS));
-  const quick = createQuickMatcher(texts, () => lowered);
   let weights: readonly number[] | undefined;
+  // Made once, for the plain search and the comparison alike.
+  const weightsOf = () => (weights ??= texts.map(lengthWeight));
+  const quick = createQuickMatcher(texts, () => lowered, weightsOf);
 
   /** The positions of the texts that may match `lowerQuery`, blank ones left out. */
   const kept = (lowerQuery: string): number[] => {
@@ -288,7 +291,7 @@ export function createFuzzyMatcher(
 
   const scanned = (lowerQuery: string): number[] => {
     const scan = new LetterScan(lowerQuery);
-    weights ??= texts.map(lengthWeight);
+    const lengthWeights = weightsOf();
     const scores = new Map<number, number>();
     for (const index of kept(lowerQuery)) {
       const text = lowered[index] ?? '';
@@ -296,7 +299,7 @@ export function createFuzzyMatcher(
       if (errors < 0) continue;
       const score =
         text === lowerQuery ? 0 : Math.max(LEAST_PART_SCORE, errors / lowerQuery.length);
-      scores.set(index, Math.pow(score, weights[index] ?? 1));
+      scores.set(index, Math.pow(score, lengthWeights[index] ?? 1));
     }
     return [...scores.keys()].sort((a, b) => (scores.get(a) ?? 1) - (scores.get(b) ?? 1) || a - b);
   };
