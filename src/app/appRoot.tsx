@@ -25,9 +25,13 @@ import {
 } from '../service';
 import { AppConfigContext } from '../config/appContext';
 import type { AppConfig, PageConfig } from '../config';
-import { muiThemeFor, ToolkitLocaleContext, type ToolkitLocale } from '../config';
+import {
+  englishToolkitLocale,
+  muiThemeFor,
+  ToolkitLocaleContext,
+  type ToolkitLocale,
+} from '../config';
 import { navigationBreadcrumb } from '../navigation/crashReporting';
-import { toolkitLocaleFor } from './locales';
 import { pageVisitHook } from '../navigation/pageVisitHook';
 import { afterFirstPaint } from './afterFirstPaint';
 import type { StartupHolder } from './startupHolder';
@@ -83,14 +87,12 @@ export function AppRoot({ settings, locale, onDispose }: AppRootProps): ReactNod
     <AppConfigContext.Provider value={settings}>
       <GamificationModelContext value={state.gamificationModel}>
         <NativeAdSlotContext value={nativeAdSlotFactory}>
-          <AppObject settings={settings} state={state} locale={locale ?? ENGLISH} />
+          <AppObject settings={settings} state={state} locale={locale ?? englishToolkitLocale} />
         </NativeAdSlotContext>
       </GamificationModelContext>
     </AppConfigContext.Provider>
   );
 }
-
-const ENGLISH = toolkitLocaleFor('en-US');
 
 function AppObject({
   settings,
