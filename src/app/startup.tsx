@@ -33,18 +33,21 @@ let launched = false;
 /**
  * Puts the root view on screen; runs once, when the start-up sequence has completed. A locale that
  * is still loading (a right-to-left one: MUI's texts for it) holds the launch until it is there.
+ * The promise settles once the root view has been handed over (at once for a second launch).
  */
 export function launchApp(
   config: AppConfig,
   holder: StartupHolder,
   container: Element,
   locale: ToolkitLocale | Promise<ToolkitLocale> = deviceToolkitLocale(),
-): void {
-  if (launched) return;
+): Promise<void> {
+  if (launched) return Promise.resolve();
   launched = true;
-  if (locale instanceof Promise)
-    void locale.then((loaded) => launch(config, holder, container, loaded));
-  else launch(config, holder, container, locale);
+  if (locale instanceof Promise) {
+    return locale.then((loaded) => launch(config, holder, container, loaded));
+  }
+  launch(config, holder, container, locale);
+  return Promise.resolve();
 }
 
 function launch(
@@ -94,10 +97,9 @@ export async function main(container: Element): Promise<void> {
   await startCrashReporting(
     crash,
     () => {
-      void runStartupSequence({ ...config, ...adUnits }).then(() => {
-        launchApp(config, holder, container, locale);
-        void Promise.resolve(locale).then(firstPageShown, firstPageShown);
-      });
+      void runStartupSequence({ ...config, ...adUnits })
+        .then(() => launchApp(config, holder, container, locale))
+        .then(firstPageShown);
     },
     afterFirstPage,
   );
