@@ -29,11 +29,42 @@ const QUIET_MS = { 1: 150, 4: 400 };
  * animation frame is handled after that frame's style, layout and paint) is kept. The last
  * candidate's paint is the moment the query's results were on screen. When nothing about the
  * results changes (the same results again), the paint after the key event itself counts.
+ *
+ * Once a key has settled (its paints taken and nothing about the results changed for `quiet` ms),
+ * its figure is handed to `window.__searchReport`, a binding, and the bench waits for that outside
+ * the page: nothing of the bench's own runs in the page while a key is timed. (Polling from the
+ * bench with `waitForFunction` ran its predicate in the page every 50 ms, and its first call in a
+ * document evaluated Playwright's helper script there: about 10 ms at 1x CPU, inside the first
+ * key's figure.)
  */
-function installSearchProbe() {
+function installSearchProbe({ quiet }) {
   if (window.top !== window) return;
   const probe = { keys: [] };
   Object.defineProperty(window, '__searchBench', { value: probe });
+  let settleTimer;
+  const settleCheck = () => {
+    const index = probe.keys.length - 1;
+    const key = probe.keys[index];
+    if (!key || key.reported) return;
+    const waited = performance.now() - key.changedAt;
+    const painted =
+      key.keyPaintAt !== undefined && (!key.candidate || key.resultsPaintAt !== undefined);
+    if (!painted || waited < quiet) {
+      settleTimer = setTimeout(settleCheck, painted ? quiet - waited : 16);
+      return;
+    }
+    key.reported = true;
+    window.__searchReport(index, {
+      ms: (key.resultsPaintAt ?? key.keyPaintAt) - key.at,
+      keyMs: key.keyPaintAt - key.at,
+      unchanged: !key.candidate,
+    });
+  };
+  const changed = (key) => {
+    key.changedAt = performance.now();
+    clearTimeout(settleTimer);
+    settleTimer = setTimeout(settleCheck, quiet);
+  };
   const afterFrame = (done) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -48,7 +79,7 @@ function installSearchProbe() {
     'keydown',
     (event) => {
       const key = { at: event.timeStamp, keyPaintAt: undefined, resultsPaintAt: undefined };
-      key.changedAt = performance.now();
+      changed(key);
       current = key;
       probe.keys.push(key);
       afterFrame((time) => (key.keyPaintAt = time));
@@ -67,7 +98,7 @@ function installSearchProbe() {
   new MutationObserver((records) => {
     const key = current;
     if (!key || !aboutResults(records)) return;
-    key.changedAt = performance.now();
+    changed(key);
     const views = [...document.querySelectorAll(RESULTS)].filter(
       (view) => !view.closest('[aria-hidden="true"]'),
     );
@@ -89,19 +120,6 @@ function installSearchProbe() {
   });
 }
 
-/** Whether the key `index` has settled: its results painted and nothing changed for `quiet` ms. */
-function keySettled({ index, quiet }) {
-  const key = window.__searchBench.keys[index];
-  if (!key || key.keyPaintAt === undefined) return false;
-  if (performance.now() - key.changedAt < quiet) return false;
-  if (key.candidate && key.resultsPaintAt === undefined) return false;
-  return {
-    ms: (key.resultsPaintAt ?? key.keyPaintAt) - key.at,
-    keyMs: key.keyPaintAt - key.at,
-    unchanged: !key.candidate,
-  };
-}
-
 /** Queries typed letter by letter: words of several lengths from the vocabulary and two words. */
 function queriesFor(vocabulary, quick) {
   const byLength = [...vocabulary].sort((a, b) => a.length - b.length || (a < b ? -1 : 1));
@@ -115,26 +133,51 @@ function queriesFor(vocabulary, quick) {
  * Types each query letter by letter and returns one figure per key whose query is searched (a
  * space after a word searches nothing).
  */
-async function typeQueries(page, queries, rate) {
+async function typeQueries(page, reports, queries, rate) {
   const samples = [];
   const field = page.getByRole('textbox', { name: 'Search' });
   for (const query of queries) {
     await field.fill('');
     await page.waitForTimeout(QUIET_MS[rate]);
     for (let i = 0; i < query.length; i++) {
+      // Counted before the key, outside its interval: a field's fill sends key events too.
       const index = await page.evaluate(() => window.__searchBench.keys.length);
+      const report = reports.of(index);
       await page.keyboard.press(query[i]);
-      const handle = await page.waitForFunction(
-        keySettled,
-        { index, quiet: QUIET_MS[rate] },
-        { timeout: WAIT_MS, polling: 50 },
-      );
-      const figure = await handle.jsonValue();
-      await handle.dispose();
+      const figure = await report;
       if (query[i] !== ' ') samples.push({ query: query.slice(0, i + 1), ...figure });
     }
   }
   return samples;
+}
+
+/**
+ * The figures that the probe hands over, one per key event in order: `of(index)` is the promise of
+ * that key's, which fails when none comes in time.
+ */
+function keyReports(context) {
+  const figures = [];
+  const waiters = new Map();
+  const ready = context.exposeBinding('__searchReport', (_source, index, figure) => {
+    figures[index] = figure;
+    waiters.get(index)?.(figure);
+  });
+  return {
+    ready,
+    of(index) {
+      if (figures[index]) return Promise.resolve(figures[index]);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`search: key ${index} did not settle within ${WAIT_MS} ms`)),
+          WAIT_MS,
+        );
+        waiters.set(index, (figure) => {
+          clearTimeout(timer);
+          resolve(figure);
+        });
+      });
+    },
+  };
 }
 
 async function searchSession(browser, origin, queries, rate) {
@@ -148,7 +191,9 @@ async function searchSession(browser, origin, queries, rate) {
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
     });
-    await context.addInitScript(installSearchProbe);
+    const reports = keyReports(context);
+    await reports.ready;
+    await context.addInitScript(installSearchProbe, { quiet: QUIET_MS[rate] });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(origin + '/');
@@ -160,7 +205,7 @@ async function searchSession(browser, origin, queries, rate) {
     if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await search.click();
     await page.waitForTimeout(600);
-    return await typeQueries(page, queries, rate);
+    return await typeQueries(page, reports, queries, rate);
   } finally {
     await context.close();
   }
