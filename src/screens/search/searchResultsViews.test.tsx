@@ -17,6 +17,7 @@ import { ShopSearchContext, unconfiguredShopSearch, type ShopSearch } from './sh
 
 const kites = new SearchResult(contentPage('/kites', { title: 'Flying kites' }));
 const lines = new SearchResult(contentPage('/lines', { title: 'Kite lines' }));
+const reels = new SearchResult(contentPage('/reels', { title: 'Kite reels' }));
 
 const never: SearchRepository = { search: () => new Promise(() => undefined) };
 const answer = (results: SearchResult[]): SearchRepository => ({ search: async () => results });
@@ -83,6 +84,16 @@ describe.each([
     await act(() => model.search('ki', answer([lines, kites])));
     expect(rows()).toEqual(['Kite lines', 'Flying kites']);
     expect(screen.getByRole('button', { name: 'Kite lines' })).toBe(row);
+  });
+
+  it('gives a new result the row of one that the next list no longer shows', async () => {
+    const model = new SearchResultsModel();
+    await model.search('k', answer([kites, lines]));
+    show(view, model);
+    const row = screen.getByRole('button', { name: 'Flying kites' });
+    await act(() => model.search('ki', answer([lines, reels])));
+    expect(rows()).toEqual(['Kite lines', 'Kite reels']);
+    expect(screen.getByRole('button', { name: 'Kite reels' })).toBe(row);
   });
 
   it('gives a result listed twice a row each time', async () => {

@@ -7,14 +7,13 @@ import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useState, type ReactNode } from 'react';
-import { resultKeys } from './resultKeys';
+import { useKeyedRows } from './resultKeys';
 import { useToolkitTexts } from '../../config';
 import { Spinner } from '../../platform';
 import { useGrowingRows } from './growingRows';
 import { useResultsForFrame } from './resultsForFrame';
 import { useSearchResultsModel } from './searchContexts';
 import { ResultRowStyles, SearchResultTile } from './SearchResultTile';
-import type { SearchResult } from './searchResult';
 import {
   SearchResultsFailed,
   SearchResultsIdle,
@@ -118,13 +117,6 @@ const SearchingBar = memo(function SearchingBar({ height }: { height: number }) 
   return <LinearProgress aria-label={useToolkitTexts().searching} sx={{ flex: 1, height }} />;
 });
 
-/** The first `count` results, each with the key of its row. */
-function withKeys(results: readonly SearchResult[], count: number) {
-  const shown = results.slice(0, count);
-  const keys = resultKeys(shown);
-  return shown.map((result, index) => ({ result, key: keys[index] ?? String(index) }));
-}
-
 /** Lays a flex row out while `shown`; takes it out of the layout, and of the page, otherwise. */
 const shownWhile = (shown: boolean) => ({ display: shown ? 'flex' : 'none' });
 
@@ -159,6 +151,7 @@ function ResultsLayer({ children, testId }: { children: ReactNode; testId: strin
 export function PageSearchResults() {
   const state = useResultsForFrame(useSearchResultsModel());
   const { count, marker } = useGrowingRows(state.results);
+  const rows = useKeyedRows(state.results, count);
   const message = messageFor(state);
   return (
     <ResultsLayer testId="page-search-results">
@@ -171,7 +164,7 @@ export function PageSearchResults() {
               <SearchingBar height={4} />
             </Box>
           </Box>
-          {withKeys(state.results, count).map(({ result, key }, index) => (
+          {rows.map(({ result, key }, index) => (
             <Fragment key={key}>
               {index > 0 && <Divider component="li" aria-hidden />}
               <SearchResultTile result={result} />
@@ -205,6 +198,7 @@ export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
 export function DashboardSearchResults() {
   const state = useResultsForFrame(useSearchResultsModel());
   const { count, marker } = useGrowingRows(state.results);
+  const rows = useKeyedRows(state.results, count);
   const message = messageFor(state);
   const rowHeight = DASHBOARD_RESULT_ROW_HEIGHT;
   return (
@@ -216,7 +210,7 @@ export function DashboardSearchResults() {
           <Box sx={{ height: rowHeight, alignItems: 'center' }} style={shownWhile(state.loading)}>
             <SearchingBar height={1} />
           </Box>
-          {withKeys(state.results, count).map(({ result, key }) => (
+          {rows.map(({ result, key }) => (
             <SearchResultTile key={key} result={result} height={rowHeight} divider />
           ))}
           {marker && <Box ref={marker} aria-hidden sx={{ height: rowHeight }} />}
