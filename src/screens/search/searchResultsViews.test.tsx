@@ -6,13 +6,19 @@ import { Navigator, type NavigatorController, createNavigatorKey } from '../../p
 import { navigationService, resetNavigationService } from '../../navigation';
 import { contentPage, pageFields } from '../testing';
 import { productRoutePageConfig } from './productResult';
-import { SearchResultsModelContext } from './searchContexts';
+import { SearchPanelModelContext, SearchResultsModelContext } from './searchContexts';
 import { SearchResult } from './searchResult';
 import type { SearchRepository } from './searchRepository';
 import { SearchResultsModel } from './SearchResultsModel';
 import { FIRST_RESULT_ROWS, MORE_RESULT_ROWS } from './growingRows';
 import { PROGRESS_HOLD_MS } from './resultsForFrame';
-import { DashboardSearchResults, PageSearchResults } from './searchResultsViews';
+import { PREPARE_AFTER_OPEN_MS } from './SearchPanel';
+import { CloseSearchPanel, OpenSearchPanel, SearchPanelModel } from './SearchPanelModel';
+import {
+  DashboardSearchResults,
+  DashboardSearchResultsOnceShown,
+  PageSearchResults,
+} from './searchResultsViews';
 import { ShopSearchContext, unconfiguredShopSearch, type ShopSearch } from './shopSearch';
 
 const kites = new SearchResult(contentPage('/kites', { title: 'Flying kites' }));
@@ -343,5 +349,55 @@ describe('result rows', () => {
   it('shows no thumbnail for a page result', async () => {
     show(<PageSearchResults />, await withResults(kites));
     expect(screen.queryByTestId('result-thumbnail')).toBeNull();
+  });
+});
+
+describe('DashboardSearchResultsOnceShown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function showOnceShown(shown: boolean) {
+    const panel = new SearchPanelModel();
+    const view = (visible: boolean) => (
+      <SearchPanelModelContext value={panel}>
+        <SearchResultsModelContext value={new SearchResultsModel()}>
+          <DashboardSearchResultsOnceShown shown={visible} />
+        </SearchResultsModelContext>
+      </SearchPanelModelContext>
+    );
+    const { rerender } = render(view(shown));
+    return { panel, show: () => rerender(view(true)) };
+  }
+  const built = () => screen.queryByTestId('dashboard-search-results') !== null;
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('is built at once when shown, and not before while the panel stays closed', () => {
+    const { show } = showOnceShown(false);
+    wait(1000);
+    expect(built()).toBe(false);
+    show();
+    expect(built()).toBe(true);
+  });
+
+  it('is built hidden a moment after the search panel opens', () => {
+    const { panel } = showOnceShown(false);
+    act(() => panel.add(new OpenSearchPanel()));
+    wait(PREPARE_AFTER_OPEN_MS - 1);
+    expect(built()).toBe(false);
+    wait(1);
+    expect(built()).toBe(true);
+  });
+
+  it('is not built when the panel closes within that moment', () => {
+    const { panel } = showOnceShown(false);
+    act(() => panel.add(new OpenSearchPanel()));
+    wait(PREPARE_AFTER_OPEN_MS / 2);
+    act(() => panel.add(new CloseSearchPanel()));
+    wait(1000);
+    expect(built()).toBe(false);
   });
 });

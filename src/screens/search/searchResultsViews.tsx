@@ -6,13 +6,15 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type ReactNode } from 'react';
 import { useKeyedRows } from './resultKeys';
 import { useToolkitTexts } from '../../config';
 import { Spinner } from '../../platform';
 import { useGrowingRows } from './growingRows';
 import { useResultsForFrame } from './resultsForFrame';
-import { useSearchResultsModel } from './searchContexts';
+import { useSearchPanelModel, useSearchResultsModel } from './searchContexts';
+import { PREPARE_AFTER_OPEN_MS } from './SearchPanel';
+import { SearchPanelHidden } from './SearchPanelModel';
 import { ResultRowStyles, SearchResultTile } from './SearchResultTile';
 import {
   SearchResultsFailed,
@@ -178,12 +180,30 @@ export function PageSearchResults() {
 }
 
 /**
- * `DashboardSearchResults`, built when it is first `shown`; from then on it stays, so that it can
- * fade out.
+ * `DashboardSearchResults`, built when it is first `shown`, or once the page's search panel has
+ * opened and had its first frames (the results are then built hidden, so that the first letter
+ * typed builds its rows alone); from then on it stays, so that it can fade out.
  */
 export function DashboardSearchResultsOnceShown({ shown }: { shown: boolean }) {
   const [needed, setNeeded] = useState(shown);
   if (shown && !needed) setNeeded(true);
+  const panel = useSearchPanelModel();
+  useEffect(() => {
+    if (needed) return;
+    let waiting: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = panel.subscribe((state) => {
+      if (state instanceof SearchPanelHidden) {
+        clearTimeout(waiting);
+        waiting = undefined;
+      } else {
+        waiting ??= setTimeout(() => setNeeded(true), PREPARE_AFTER_OPEN_MS);
+      }
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(waiting);
+    };
+  }, [needed, panel]);
   return needed ? <DashboardSearchResults /> : null;
 }
 
