@@ -196,7 +196,10 @@ export function createQuickMatcher(
       return built().search(lowerQuery);
     },
     prepare() {
-      built();
+      // One search whose answer is dropped: the first letter typed then runs code that is ready.
+      const letter = texts.find((text) => text.trim() !== '')?.trim()[0];
+      const exactMatcher = built();
+      if (letter !== undefined) exactMatcher.search(letter.toLowerCase());
     },
   };
 }
