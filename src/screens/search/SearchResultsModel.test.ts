@@ -80,8 +80,11 @@ describe('SearchResultsModel', () => {
     const model = new SearchResultsModel();
     await model.search('kite', { search: async () => kites });
     const search = vi.fn(async () => lines);
-    await model.search('kite ', { search });
+    const typed = vi.fn();
+    await model.search('kite ', { search, typed });
     expect(search).not.toHaveBeenCalled();
+    // The repository may ready the next word meanwhile.
+    expect(typed).toHaveBeenCalledWith('kite ');
     expect(model.state).toEqual(new SearchResultsActive(kites, false));
   });
 

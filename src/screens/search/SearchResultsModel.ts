@@ -29,7 +29,10 @@ export class SearchResultsModel extends StateModel<SearchResultsState> {
 
   async search(query: string, repository: SearchRepository): Promise<void> {
     // The space typed after a word starts no search; the word's results stay.
-    if (query.length >= 2 && query.endsWith(' ')) return;
+    if (query.length >= 2 && query.endsWith(' ')) {
+      repository.typed?.(query);
+      return;
+    }
     const request = ++this.latest;
     if (query === '') {
       this.emit(new SearchResultsIdle());

@@ -5,6 +5,11 @@ import { tagMatcherFor, type TagMatcher } from './tagMatcher';
 /** A source of search results; its search may fail. */
 export interface SearchRepository {
   search(query: string): Promise<readonly SearchResult[]>;
+  /**
+   * Told of typed text that starts no search (a word and the space after it), so that it can ready
+   * the queries that may come next.
+   */
+  typed?(text: string): void;
 }
 
 /**
@@ -84,6 +89,11 @@ export class PageTagSearch {
     return index.resultsFor(await matcher.match(query));
   }
 
+  /** Readies the queries that may follow `text`, which starts no search, when the matcher can. */
+  typed(text: string): void {
+    this.matcher?.typed?.(text);
+  }
+
   /** Builds the index and the matcher now, and has the matcher ready its library or worker. */
   prepare(): void {
     this.built().matcher?.prepare();
@@ -126,5 +136,9 @@ export class PageTagSearchRepository implements SearchRepository {
 
   search(query: string): Promise<readonly SearchResult[]> {
     return this.tagSearch.search(query);
+  }
+
+  typed(text: string): void {
+    this.tagSearch.typed(text);
   }
 }

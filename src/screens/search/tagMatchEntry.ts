@@ -20,7 +20,8 @@ export type TagMatchReply =
 
 /**
  * The next letters worth trying after a typed text: every letter of the keys, the commonest first.
- * A space is left out: a query that ends with one is not searched.
+ * A space is left out: a query that ends with one is not searched. (After a word and its space,
+ * they are the first letters of the next word.)
  */
 function nextLetters(keys: readonly string[]): string[] {
   const counts = new Map<string, number>();
@@ -73,7 +74,7 @@ export function tagMatchEntry(
     if (kind === 'ahead' && typeof query === 'string') {
       const current = ++round;
       const typed = query.toLowerCase();
-      if (typed.length >= AHEAD_MIN_LENGTH && !typed.endsWith(' ')) {
+      if (typed.length >= AHEAD_MIN_LENGTH) {
         later(() => workAhead(typed, current, 0));
       }
       return;

@@ -307,7 +307,6 @@ describe('answers worked out ahead', () => {
     const ahead = () => replies.flatMap((reply) => ('ahead' in reply ? [reply.ahead] : []));
     handle({ kind: 'keys', keys });
     handle({ kind: 'ahead', query: 'ki' });
-    handle({ kind: 'ahead', query: 'kite ' });
     expect(tasks).toHaveLength(0);
 
     handle({ kind: 'ahead', query: 'KIT' });
@@ -350,6 +349,33 @@ describe('answers worked out ahead', () => {
     expect(queried()).toEqual(['kite']);
     await vi.advanceTimersByTimeAsync(1);
     expect(await answer).toEqual(await inline('kite'));
+  });
+
+  it('works out the first letters of the next word after a word and its space', () => {
+    const replies: TagMatchReply[] = [];
+    const tasks: (() => void)[] = [];
+    const handle = tagMatchEntry(
+      Fuse,
+      (reply) => replies.push(reply),
+      (work) => tasks.push(work),
+    );
+    handle({ kind: 'keys', keys });
+    handle({ kind: 'ahead', query: 'kite ' });
+    while (tasks.length > 0) tasks.shift()?.();
+    const ahead = replies.flatMap((reply) => ('ahead' in reply ? [reply.ahead] : []));
+    expect(ahead).toContain('kite l');
+    expect(ahead.every((query) => /^kite [^ ]$/.test(query))).toBe(true);
+  });
+
+  it('answers the first letter of a next word from what the worker worked out once told of the space', async () => {
+    const worker = new StandInWorker();
+    const { matcher } = workerMatcher(worker);
+    const queried = () => worker.requests.flatMap((r) => (r.kind === 'match' ? [r.query] : []));
+    await matcher.match('kit');
+    matcher.typed('kit ');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await matcher.match('kit l')).toEqual(await inline('kit l'));
+    expect(queried()).toEqual([]);
   });
 
   it('uses no answer worked out ahead that names no key', async () => {

@@ -15,6 +15,8 @@ export interface TagMatcher {
   match(query: string): Promise<readonly number[]>;
   /** Starts loading what the first query needs (the library, or the worker), without waiting. */
   prepare(): void;
+  /** Told of typed text that starts no search, so that it can ready the queries that follow it. */
+  typed?(text: string): void;
   /** Ends the matcher's worker, if it has one. */
   dispose(): void;
 }
@@ -105,7 +107,7 @@ export class WorkerTagMatcher implements TagMatcher {
   private readonly pending = new Map<number, PendingMatch>();
   private readonly quick: QuickMatcher;
   /** What the user typed last (lower-cased), and the worker's answers to it plus one letter. */
-  private typed: string | undefined;
+  private typedLast: string | undefined;
   private readonly answeredAhead = new Map<string, unknown>();
   private lastId = 0;
   private disposed = false;
@@ -124,7 +126,7 @@ export class WorkerTagMatcher implements TagMatcher {
     const quickly = this.quick.search(query) ?? this.answerAhead(query);
     const worker = this.fallback ? undefined : this.started();
     if (!worker) return quickly ? Promise.resolve(quickly) : this.fallbackMatcher().match(query);
-    this.typed = query.toLowerCase();
+    this.typedLast = query.toLowerCase();
     this.answeredAhead.clear();
     const answer: Promise<readonly number[]> = quickly
       ? Promise.resolve(quickly)
@@ -136,6 +138,17 @@ export class WorkerTagMatcher implements TagMatcher {
     // The worker, once it has answered, works out the next letter's queries.
     worker.postMessage({ kind: 'ahead', query });
     return answer;
+  }
+
+  /**
+   * A word and the space after it start no search, but the worker still works out the first
+   * letters of the next word, so that the one typed is answered here at once.
+   */
+  typed(text: string): void {
+    if (this.disposed || this.fallback || !this.worker) return;
+    this.typedLast = text.toLowerCase();
+    this.answeredAhead.clear();
+    this.worker.postMessage({ kind: 'ahead', query: text });
   }
 
   /** The worker's answer to `query` given before it was asked, when it has one. */
@@ -193,7 +206,7 @@ export class WorkerTagMatcher implements TagMatcher {
     const reply = (data ?? {}) as Partial<Record<'id' | 'matches' | 'error' | 'ahead', unknown>>;
     if (typeof reply.ahead === 'string') {
       // Kept only while it is one letter after what was typed last; checked when it is used.
-      if (this.typed !== undefined && reply.ahead.slice(0, -1) === this.typed) {
+      if (this.typedLast !== undefined && reply.ahead.slice(0, -1) === this.typedLast) {
         this.answeredAhead.set(reply.ahead, reply.matches);
       }
       return;
