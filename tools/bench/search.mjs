@@ -183,6 +183,9 @@ function keyReports(context) {
 async function searchSession(browser, origin, queries, rate) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
+    // Taps, as on a phone: a mouse pointer left over the search button made the browser test what
+    // lies under it after every layout, in each keystroke's frame.
+    hasTouch: true,
     deviceScaleFactor: 1,
     locale: 'en-US',
     colorScheme: 'light',
@@ -198,12 +201,12 @@ async function searchSession(browser, origin, queries, rate) {
     const cdp = await context.newCDPSession(page);
     await page.goto(origin + '/');
     const top = () => page.locator('section[aria-label]:not([aria-hidden="true"] *)').last();
-    await top().getByRole('button', { name: 'Dashboard button', exact: true }).click();
+    await top().getByRole('button', { name: 'Dashboard button', exact: true }).tap();
     const search = top().getByRole('button', { name: 'Search', exact: true });
     await search.waitFor({ timeout: WAIT_MS });
     await page.waitForTimeout(600);
     if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await search.click();
+    await search.tap();
     await page.waitForTimeout(600);
     return await typeQueries(page, reports, queries, rate);
   } finally {
