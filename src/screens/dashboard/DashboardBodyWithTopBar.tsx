@@ -89,29 +89,20 @@ function TopBarAndGrid({ page, theme, onOpenDrawer, blocks }: DashboardBodyWithT
   );
 
   return (
-    <Box
+    <div
       ref={scroller}
       data-testid="dashboard-scroll"
       onScroll={(event) => {
         offset.current = event.currentTarget.scrollTop;
         if (!resultsShown.current) gridOffset.current = offset.current;
       }}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-      }}
+      style={scrollViewStyle}
     >
-      <Box sx={{ flex: 'none', height: '0.01px' }} />
+      <div style={scrollStartStyle} />
       {topBar}
-      <Box
+      <div
         data-testid="dashboard-search-fade"
-        sx={{ position: 'relative', display: 'grid', flex: 'none' }}
-        // The results fill the view below the bar, so their messages stand in its middle.
-        style={showResults ? { minHeight: `calc(100% - ${topBarHeight})` } : undefined}
+        style={showResults ? fadeWithResultsStyle : fadeStyle}
       >
         <CrossFadeLayer shown={!showResults} stacked>
           <DashboardScrollBody blocks={blocks} columns={page.columns} />
@@ -119,10 +110,25 @@ function TopBarAndGrid({ page, theme, onOpenDrawer, blocks }: DashboardBodyWithT
         <CrossFadeLayer shown={showResults} stacked>
           <DashboardSearchResultsOnceShown shown={showResults} />
         </CrossFadeLayer>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+// The elements that a search's start and end build again are plain ones with styles that stay
+// the same objects: the toolkit's boxes worked out and looked up their styles at each keystroke.
+const scrollViewStyle = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+} as const;
+const scrollStartStyle = { flex: 'none', height: '0.01px' } as const;
+const fadeStyle = { position: 'relative', display: 'grid', flex: 'none' } as const;
+// The results fill the view below the bar, so their messages stand in its middle.
+const fadeWithResultsStyle = { ...fadeStyle, minHeight: `calc(100% - ${topBarHeight})` } as const;
 
 export interface DashboardScrollBodyProps {
   blocks: readonly DashboardItem[];

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** How long the change between a page's body and its search results takes. */
@@ -22,13 +21,13 @@ export interface CrossFadeLayerProps {
 
 // Each layer is painted on its own, so that a fade moves no paint: starting one repainted the
 // grid, pictures and all, in the keystroke's frame.
-const overParentSx = {
+const overParentStyle = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
   willChange: 'opacity',
 } as const;
-const stackedSx = { gridArea: '1 / 1', minWidth: 0, willChange: 'opacity' } as const;
+const stackedStyle = { gridArea: '1 / 1', minWidth: 0, willChange: 'opacity' } as const;
 
 /**
  * One of the two layers of a cross-fade. Both stay mounted and keep their state; the shown one lies
@@ -55,7 +54,10 @@ export function CrossFadeLayer({
   // `visibility` is inherited, so changing it restyles the layer's whole content; a stacked
   // layer's content is also taken out with `content-visibility`, under which that restyle waits
   // until the layer is shown again.
-  const hidden: CSSProperties = { visibility: out ? 'hidden' : 'visible' };
+  const hidden: CSSProperties = {
+    ...(stacked ? stackedStyle : overParentStyle),
+    visibility: out ? 'hidden' : 'visible',
+  };
   if (stacked) {
     hidden.contentVisibility = out ? 'hidden' : 'visible';
     // Sized as if empty, the hidden layer gives the shared cell no height; stretched over the
@@ -64,12 +66,11 @@ export function CrossFadeLayer({
     hidden.overflow = shown ? 'visible' : 'clip';
   }
   return (
-    <Box
+    <div
       data-testid={testId}
       data-shown={shown}
       aria-hidden={!shown}
       inert={!shown}
-      sx={stacked ? stackedSx : overParentSx}
       style={{
         ...hidden,
         opacity: shown ? 1 : 0,
@@ -78,7 +79,7 @@ export function CrossFadeLayer({
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -88,19 +89,26 @@ export interface SearchCrossFadeProps {
   results: ReactNode;
 }
 
+const crossFadeStyle = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+} as const;
+
 /**
  * A page frame's body area: the page's body or, while a search is shown, its results, stacked
  * over each other and clipped to the area, with a 200 ms linear cross-fade between them.
  */
 export function SearchCrossFade({ showResults, body, results }: SearchCrossFadeProps) {
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div style={crossFadeStyle}>
       <CrossFadeLayer shown={!showResults} data-testid="page-body-layer">
         {body}
       </CrossFadeLayer>
       <CrossFadeLayer shown={showResults} data-testid="search-results-layer">
         {results}
       </CrossFadeLayer>
-    </Box>
+    </div>
   );
 }

@@ -3,10 +3,10 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, useEffect, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { Fragment, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useKeyedRows } from './resultKeys';
 import { useToolkitTexts } from '../../config';
 import { Spinner } from '../../platform';
@@ -122,27 +122,44 @@ const SearchingBar = memo(function SearchingBar({ height }: { height: number }) 
 /** Lays a flex row out while `shown`; takes it out of the layout, and of the page, otherwise. */
 const shownWhile = (shown: boolean) => ({ display: shown ? 'flex' : 'none' });
 
-/** The list of results lies on a sheet in the search field's colour, over any background. */
-const listSurfaceSx = { backgroundColor: 'background.paper' } as const;
-const pageListSx = { ...listSurfaceSx, flex: 1, minHeight: 0, overflowY: 'auto' } as const;
+// What a keystroke builds again is plain elements whose styles stay the same objects: the
+// toolkit's boxes and list worked out and looked up their styles at each keystroke.
+const layerStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  height: '100%',
+  backgroundColor: 'transparent',
+} as const;
+const pageBarRowStyle = { height: 4, display: 'flex' } as const;
+const pageBarStyle = { flex: 1 } as const;
+const pageMarkerStyle = { height: 56 } as const;
+
+/**
+ * The styles of the lists of results: each lies on a sheet in the search field's colour, over any
+ * background; a page's list scrolls within the page's body.
+ */
+function useListStyles() {
+  const paper = useTheme().palette.background.paper;
+  return useMemo(() => {
+    const list = {
+      position: 'relative',
+      margin: 0,
+      padding: 0,
+      listStyle: 'none',
+      backgroundColor: paper,
+    } as const;
+    return { list, pageList: { ...list, flex: 1, minHeight: 0, overflowY: 'auto' } as const };
+  }, [paper]);
+}
 
 /** The layer under a results view: it fills the view, and a tap on it closes the keyboard. */
 function ResultsLayer({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <Box
-      data-testid={testId}
-      onClick={dismissKeyboard}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        backgroundColor: 'transparent',
-      }}
-    >
+    <div data-testid={testId} onClick={dismissKeyboard} style={layerStyle}>
       <ResultRowStyles />
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -154,26 +171,27 @@ export function PageSearchResults() {
   const state = useResultsForFrame(useSearchResultsModel());
   const { count, marker } = useGrowingRows(state.results);
   const rows = useKeyedRows(state.results, count);
+  const { pageList } = useListStyles();
   const message = messageFor(state);
   return (
     <ResultsLayer testId="page-search-results">
       {message !== undefined ? (
         message
       ) : (
-        <List disablePadding sx={pageListSx}>
-          <Box sx={{ height: 4, display: 'flex' }}>
-            <Box sx={{ flex: 1 }} style={shownWhile(state.loading)}>
+        <ul style={pageList}>
+          <div style={pageBarRowStyle}>
+            <div style={{ ...pageBarStyle, ...shownWhile(state.loading) }}>
               <SearchingBar height={4} />
-            </Box>
-          </Box>
+            </div>
+          </div>
           {rows.map(({ result, key }, index) => (
             <Fragment key={key}>
               {index > 0 && <Divider component="li" aria-hidden />}
               <SearchResultTile result={result} />
             </Fragment>
           ))}
-          {marker && <Box ref={marker} aria-hidden sx={{ height: 56 }} />}
-        </List>
+          {marker && <div ref={marker} aria-hidden style={pageMarkerStyle} />}
+        </ul>
       )}
     </ResultsLayer>
   );
@@ -209,6 +227,7 @@ export function DashboardSearchResultsOnceShown({ shown }: { shown: boolean }) {
 
 /** Height of every row of a dashboard's results. */
 export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
+const dashboardMarkerStyle = { height: DASHBOARD_RESULT_ROW_HEIGHT } as const;
 
 /**
  * The results of a dashboard, as the body under its collapsing top bar: they scroll with the bar,
@@ -219,6 +238,7 @@ export function DashboardSearchResults() {
   const state = useResultsForFrame(useSearchResultsModel());
   const { count, marker } = useGrowingRows(state.results);
   const rows = useKeyedRows(state.results, count);
+  const { list } = useListStyles();
   const message = messageFor(state);
   const rowHeight = DASHBOARD_RESULT_ROW_HEIGHT;
   return (
@@ -226,15 +246,15 @@ export function DashboardSearchResults() {
       {message !== undefined ? (
         message
       ) : (
-        <List disablePadding sx={listSurfaceSx}>
-          <Box sx={{ height: rowHeight, alignItems: 'center' }} style={shownWhile(state.loading)}>
+        <ul style={list}>
+          <div style={{ height: rowHeight, alignItems: 'center', ...shownWhile(state.loading) }}>
             <SearchingBar height={1} />
-          </Box>
+          </div>
           {rows.map(({ result, key }) => (
             <SearchResultTile key={key} result={result} height={rowHeight} divider />
           ))}
-          {marker && <Box ref={marker} aria-hidden sx={{ height: rowHeight }} />}
-        </List>
+          {marker && <div ref={marker} aria-hidden style={dashboardMarkerStyle} />}
+        </ul>
       )}
     </ResultsLayer>
   );
