@@ -82,24 +82,27 @@ describe.each([
     expect(rows()).toEqual(shown);
   });
 
-  it('keeps the row of a result that the next list still shows, wherever it now stands', async () => {
+  it.each<[string, SearchResult[], string, string]>([
+    [
+      'keeps the row of a result that the next list still shows, wherever it now stands',
+      [lines, kites],
+      'Kite lines',
+      'Kite lines',
+    ],
+    [
+      'gives a new result the row of one that the next list no longer shows',
+      [lines, reels],
+      'Flying kites',
+      'Kite reels',
+    ],
+  ])('%s', async (_, next, before, after) => {
     const model = new SearchResultsModel();
     await model.search('k', answer([kites, lines]));
     show(view, model);
-    const row = screen.getByRole('button', { name: 'Kite lines' });
-    await act(() => model.search('ki', answer([lines, kites])));
-    expect(rows()).toEqual(['Kite lines', 'Flying kites']);
-    expect(screen.getByRole('button', { name: 'Kite lines' })).toBe(row);
-  });
-
-  it('gives a new result the row of one that the next list no longer shows', async () => {
-    const model = new SearchResultsModel();
-    await model.search('k', answer([kites, lines]));
-    show(view, model);
-    const row = screen.getByRole('button', { name: 'Flying kites' });
-    await act(() => model.search('ki', answer([lines, reels])));
-    expect(rows()).toEqual(['Kite lines', 'Kite reels']);
-    expect(screen.getByRole('button', { name: 'Kite reels' })).toBe(row);
+    const row = screen.getByRole('button', { name: before });
+    await act(() => model.search('ki', answer(next)));
+    expect(rows()).toEqual(next.map((result) => result.item.title));
+    expect(screen.getByRole('button', { name: after })).toBe(row);
   });
 
   it('gives a result listed twice a row each time', async () => {

@@ -294,18 +294,24 @@ describe('tagMatchEntry', () => {
   });
 });
 
+/** The worker's handler over `keys`, whose later tasks wait until they are run one by one. */
+function entryWithTasks() {
+  const replies: TagMatchReply[] = [];
+  const tasks: (() => void)[] = [];
+  const handle = tagMatchEntry(
+    Fuse,
+    (reply) => replies.push(reply),
+    (work) => tasks.push(work),
+  );
+  handle({ kind: 'keys', keys });
+  const runTask = () => tasks.shift()?.();
+  const ahead = () => replies.flatMap((reply) => ('ahead' in reply ? [reply.ahead] : []));
+  return { replies, tasks, handle, runTask, ahead };
+}
+
 describe('answers worked out ahead', () => {
   it('answers the next letters of a typed text one task at a time, a query first, until newer text comes', () => {
-    const replies: TagMatchReply[] = [];
-    const tasks: (() => void)[] = [];
-    const handle = tagMatchEntry(
-      Fuse,
-      (reply) => replies.push(reply),
-      (work) => tasks.push(work),
-    );
-    const runTask = () => tasks.shift()?.();
-    const ahead = () => replies.flatMap((reply) => ('ahead' in reply ? [reply.ahead] : []));
-    handle({ kind: 'keys', keys });
+    const { replies, tasks, handle, runTask, ahead } = entryWithTasks();
     handle({ kind: 'ahead', query: 'ki' });
     expect(tasks).toHaveLength(0);
 
@@ -352,19 +358,11 @@ describe('answers worked out ahead', () => {
   });
 
   it('works out the first letters of the next word after a word and its space', () => {
-    const replies: TagMatchReply[] = [];
-    const tasks: (() => void)[] = [];
-    const handle = tagMatchEntry(
-      Fuse,
-      (reply) => replies.push(reply),
-      (work) => tasks.push(work),
-    );
-    handle({ kind: 'keys', keys });
+    const { tasks, handle, runTask, ahead } = entryWithTasks();
     handle({ kind: 'ahead', query: 'kite ' });
-    while (tasks.length > 0) tasks.shift()?.();
-    const ahead = replies.flatMap((reply) => ('ahead' in reply ? [reply.ahead] : []));
-    expect(ahead).toContain('kite l');
-    expect(ahead.every((query) => /^kite [^ ]$/.test(query))).toBe(true);
+    while (tasks.length > 0) runTask();
+    expect(ahead()).toContain('kite l');
+    expect(ahead().every((query) => /^kite [^ ]$/.test(query))).toBe(true);
   });
 
   it('answers the first letter of a next word from what the worker worked out once told of the space', async () => {
