@@ -94,9 +94,15 @@ export class PageTagSearch {
     this.matcher?.typed?.(text);
   }
 
-  /** Builds the index and the matcher now, and has the matcher ready its library or worker. */
+  /**
+   * Builds the index and the matcher now, and has the matcher ready its library or worker. The
+   * results of every key are looked up once and dropped, so that a first short query, which
+   * matches thousands of keys, has its results gathered by code that is already compiled.
+   */
   prepare(): void {
-    this.built().matcher?.prepare();
+    const { index, matcher } = this.built();
+    matcher?.prepare();
+    if (matcher) index.resultsFor(index.keys.map((_, position) => position));
   }
 
   private built(): { index: TagIndex; matcher: TagMatcher | undefined } {
