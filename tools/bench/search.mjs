@@ -14,6 +14,12 @@ import { taggedPages } from './taggedPages.mjs';
 export const SEARCH_PAGES = 10_000;
 const SEARCH_TARGETS = { 1: 16, 4: 50 };
 const SEARCH_RATES = [1, 4];
+/**
+ * Sessions typed at each rate, each in a fresh context, the rates taking turns: a 95th percentile
+ * of one session's keys rests on its three or four slowest, which moved by several milliseconds
+ * from run to run.
+ */
+const SEARCH_SESSIONS = 3;
 const VIEWPORT = { width: 360, height: 800 };
 const WAIT_MS = 20_000;
 /** How long the results must stay unchanged before a key's figure is taken. */
@@ -253,27 +259,31 @@ export async function measureSearch({
     const origin = await server.start();
     const browser = await chromium.launch({ executablePath, args });
     const queries = queriesFor(vocabulary, quick);
-    const byRate = {};
+    const sessions = quick ? 1 : SEARCH_SESSIONS;
+    const byRate = Object.fromEntries(SEARCH_RATES.map((rate) => [rate, []]));
     try {
-      for (const rate of SEARCH_RATES) {
-        byRate[rate] = await searchSession(browser, origin, queries, rate);
-        progress(`search at ${rate}x CPU: ${byRate[rate].length} keys done`);
+      for (let session = 1; session <= sessions; session++) {
+        for (const rate of SEARCH_RATES) {
+          byRate[rate].push(...(await searchSession(browser, origin, queries, rate)));
+          progress(`search at ${rate}x CPU: session ${session} of ${sessions} done`);
+        }
       }
     } finally {
       await browser.close();
       await server.stop();
     }
-    return searchFigures(byRate, queries);
+    return searchFigures(byRate, queries, sessions);
   } finally {
     await rm(work, { recursive: true, force: true });
   }
 }
 
-function searchFigures(byRate, queries) {
+function searchFigures(byRate, queries, sessions) {
   const figures = {};
   const lines = [
     `Search, ${SEARCH_PAGES} tagged pages (600 words, 2-5 tags a page): key event to the paint ` +
-      `of that query's results, typing ${queries.map((q) => `"${q}"`).join(', ')}.`,
+      `of that query's results, typing ${queries.map((q) => `"${q}"`).join(', ')}, ` +
+      `in ${sessions} session${sessions === 1 ? '' : 's'} at each rate.`,
   ];
   for (const rate of SEARCH_RATES) {
     const samples = byRate[rate];
