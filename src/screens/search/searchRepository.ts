@@ -101,8 +101,9 @@ export class PageTagSearch {
    */
   prepare(): void {
     const { index, matcher } = this.built();
-    matcher?.prepare();
-    if (matcher) index.resultsFor(index.keys.map((_, position) => position));
+    if (!matcher) return;
+    matcher.prepare();
+    index.resultsFor(index.keys.map((_, position) => position));
   }
 
   private built(): { index: TagIndex; matcher: TagMatcher | undefined } {

@@ -126,8 +126,6 @@ export class WorkerTagMatcher implements TagMatcher {
     const quickly = this.quick.search(query) ?? this.answerAhead(query);
     const worker = this.fallback ? undefined : this.started();
     if (!worker) return quickly ? Promise.resolve(quickly) : this.fallbackMatcher().match(query);
-    this.typedLast = query.toLowerCase();
-    this.answeredAhead.clear();
     const answer: Promise<readonly number[]> = quickly
       ? Promise.resolve(quickly)
       : new Promise((resolve, reject) => {
@@ -136,7 +134,7 @@ export class WorkerTagMatcher implements TagMatcher {
           worker.postMessage({ kind: 'match', id, query });
         });
     // The worker, once it has answered, works out the next letter's queries.
-    worker.postMessage({ kind: 'ahead', query });
+    this.askAhead(worker, query);
     return answer;
   }
 
@@ -146,9 +144,14 @@ export class WorkerTagMatcher implements TagMatcher {
    */
   typed(text: string): void {
     if (this.disposed || this.fallback || !this.worker) return;
+    this.askAhead(this.worker, text);
+  }
+
+  /** Has the worker work out the queries one letter longer than `text`, typed last. */
+  private askAhead(worker: TagMatchWorker, text: string): void {
     this.typedLast = text.toLowerCase();
     this.answeredAhead.clear();
-    this.worker.postMessage({ kind: 'ahead', query: text });
+    worker.postMessage({ kind: 'ahead', query: text });
   }
 
   /** The worker's answer to `query` given before it was asked, when it has one. */
