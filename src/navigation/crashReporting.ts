@@ -1,6 +1,6 @@
 import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import type { AppConfig } from '../config';
-import { maskDeep, secretMask } from '../platform';
+import { maskDeep, secretMask, type SecretMask } from '../platform';
 import { setDebugPrintHook } from '../platform/debugPrint';
 import { CrashReporter, type CrashReportingHost, type LoadScheduler } from './crashReporter';
 
@@ -50,10 +50,12 @@ export function addActivityToEvent(event: ErrorEvent, hint: EventHint): ErrorEve
 /**
  * Sentry options of this app; nothing else is set, the service's defaults hold. Breadcrumbs are
  * kept, and every breadcrumb and event has the secrets masked before it is kept or sent, as the
- * console lines have.
+ * console lines have. `mask` is the mask of the settings' secrets, when already made.
  */
-export function crashReportingOptions(settings: CrashReportingSettings): BrowserOptions {
-  const mask = secretMask(settings.secrets);
+export function crashReportingOptions(
+  settings: CrashReportingSettings,
+  mask: SecretMask = secretMask(settings.secrets),
+): BrowserOptions {
   return {
     dsn: settings.dsn,
     release: settings.release,
@@ -82,9 +84,10 @@ export async function startCrashReporting(
   host: CrashReportingHost = window,
 ): Promise<void> {
   reporter?.dispose();
+  const mask = secretMask(settings.secrets);
   const started = new CrashReporter({
-    options: crashReportingOptions(settings),
-    mask: secretMask(settings.secrets),
+    options: crashReportingOptions(settings, mask),
+    mask,
     load: loadClient,
     scheduleLoad,
     host,
