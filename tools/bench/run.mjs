@@ -12,6 +12,7 @@ import { buildApp, freePort } from '../appBuild.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { grownKinds, summarizeSnapshot } from './heapSnapshot.mjs';
 import { installProbe } from './probe.mjs';
+import { ProbeReports } from './reports.mjs';
 import { measureSearch } from './search.mjs';
 import { BenchServer } from './server.mjs';
 import { chunkComposition } from './sourceMap.mjs';
@@ -90,9 +91,7 @@ function buildSettings(port) {
 async function newContext(browser, probe = {}, options = {}, { firstInstall = false } = {}) {
   const context = await browser.newContext({ ...CONTEXT, ...options });
   await context.exposeBinding('__benchReport', ({ page }, kind, value) => {
-    const reports = reportsOf(page);
-    reports[kind]?.push(value);
-    for (const waiter of [...reports.waiters]) waiter();
+    reportsOf(page).add(kind, value);
   });
   if (!firstInstall) {
     await context.addInitScript(() => {
@@ -109,7 +108,7 @@ const reportsByPage = new WeakMap();
 function reportsOf(page) {
   let reports = reportsByPage.get(page);
   if (!reports) {
-    reports = { firstPage: [], navigation: [], waiters: new Set() };
+    reports = new ProbeReports();
     reportsByPage.set(page, reports);
   }
   return reports;
@@ -120,24 +119,7 @@ function reportsOf(page) {
  * it. Nothing runs in the page meanwhile: what is timed is the page's work alone.
  */
 function reported(page, kind, index = 0, timeout = WAIT_MS) {
-  const reports = reportsOf(page);
-  return new Promise((resolve, reject) => {
-    const done = () => {
-      clearTimeout(timer);
-      reports.waiters.delete(waiter);
-    };
-    const waiter = () => {
-      if (reports[kind].length <= index) return false;
-      done();
-      resolve(reports[kind][index]);
-      return true;
-    };
-    const timer = setTimeout(() => {
-      done();
-      reject(new Error(`the page reported no ${kind} #${index + 1} within ${timeout} ms`));
-    }, timeout);
-    if (!waiter()) reports.waiters.add(waiter);
-  });
+  return reportsOf(page).reported(kind, index, timeout);
 }
 
 /** A new page of the context, its CPU slowed down by `rate`. */
@@ -229,7 +211,7 @@ async function tap(page, name, stack, options = {}) {
   const control = topPage(page).getByRole('button', { name, exact: true }).first();
   await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await nextFrames(page);
-  const before = reportsOf(page).navigation.length;
+  const before = reportsOf(page).of('navigation').length;
   if (options.touch) await control.tap();
   else await control.click();
   const opened = await reported(page, 'navigation', before).catch(async (error) => {
@@ -584,7 +566,7 @@ async function staticRound(page, origin, links, stack, visited) {
     const control = topPage(page).getByRole('button', { name: step.tap, exact: true }).first();
     await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await nextFrames(page);
-    const before = reportsOf(page).navigation.length;
+    const before = reportsOf(page).of('navigation').length;
     await control.click({ noWaitAfter: true });
     const opened = await reported(page, 'navigation', before);
     await page.waitForURL((url) => fileOf(url.href) === file, { waitUntil: 'load' });

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BenchServer } from './server.mjs';
+import { ProbeReports } from './reports.mjs';
 import { percentile, summary } from './stats.mjs';
 import { taggedPages } from './taggedPages.mjs';
 
@@ -162,28 +163,11 @@ async function typeQueries(page, reports, queries, rate) {
  * that key's, which fails when none comes in time.
  */
 function keyReports(context) {
-  const figures = [];
-  const waiters = new Map();
-  const ready = context.exposeBinding('__searchReport', (_source, index, figure) => {
-    figures[index] = figure;
-    waiters.get(index)?.(figure);
-  });
-  return {
-    ready,
-    of(index) {
-      if (figures[index]) return Promise.resolve(figures[index]);
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(
-          () => reject(new Error(`search: key ${index} did not settle within ${WAIT_MS} ms`)),
-          WAIT_MS,
-        );
-        waiters.set(index, (figure) => {
-          clearTimeout(timer);
-          resolve(figure);
-        });
-      });
-    },
-  };
+  const reports = new ProbeReports();
+  const ready = context.exposeBinding('__searchReport', (_source, index, figure) =>
+    reports.add('key', figure, index),
+  );
+  return { ready, of: (index) => reports.reported('key', index, WAIT_MS) };
 }
 
 async function searchSession(browser, origin, queries, rate) {
