@@ -59,6 +59,27 @@ describe('createFuzzyMatcher', () => {
     );
   });
 
+  it('answers each letter of a query typed letter by letter as the library does, after any other query', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(shortText, tagKey), { minLength: 1, maxLength: 40 }),
+        fc.array(fc.tuple(shortQuery, fc.boolean()), { minLength: 1, maxLength: 4 }),
+        (texts, typed) => {
+          // One matcher for the whole typing, as the search keeps it: a query is answered after
+          // the one before it, which it may or may not begin with, in any case.
+          const matcher = createFuzzyMatcher(Fuse, texts);
+          for (const [letters, shout] of typed) {
+            for (let end = 1; end <= letters.length; end++) {
+              const query = shout ? letters.slice(0, end).toUpperCase() : letters.slice(0, end);
+              expect(matcher.search(query)).toEqual(libraryAnswer(texts, query));
+            }
+          }
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
   // Fewer letters, so that texts of blanks and near misses over blanks come up often.
   const fewLetters = fc.constantFrom('a', 'b', 'A', ' ', '\t');
   const fewLetterText = fc.string({ unit: fewLetters, minLength: 1, maxLength: 12 });

@@ -136,8 +136,11 @@ const LEAST_PART_SCORE = 0.001;
  * that holds it: the library's skipping of such texts never comes into it.)
  */
 class ExactPartMatcher {
-  /** Every position, by the score its text has when it holds the query, then by position. */
-  private readonly byPartScore: Uint32Array;
+  /**
+   * Every position, by the score its text has when it holds the query, then by position: a plain
+   * list, as the answers are, so that the search runs one way over either.
+   */
+  private readonly byPartScore: readonly number[];
   /** Whether the text at a position scores 0, ahead of all others, when it is the query. */
   private readonly wholeFirst: boolean[];
 
@@ -146,17 +149,24 @@ class ExactPartMatcher {
     weights: readonly number[],
   ) {
     const partScores = weights.map((weight) => Math.pow(LEAST_PART_SCORE, weight));
-    this.byPartScore = Uint32Array.from(weights.keys()).sort(
+    this.byPartScore = [...weights.keys()].sort(
       (a, b) => (partScores[a] ?? 1) - (partScores[b] ?? 1) || a - b,
     );
     // A weight of 0 (millions of words) makes any score 1.
     this.wholeFirst = weights.map((weight) => Math.pow(0, weight) === 0);
   }
 
-  search(lowerQuery: string): number[] {
+  /**
+   * `within`: the answer to a query that `lowerQuery` begins with. Only the texts that hold that
+   * query can hold this one, and that answer lists them in the order searched here (those equal
+   * to the shorter query, which come first there, cannot hold a longer one).
+   */
+  search(lowerQuery: string, within?: readonly number[]): number[] {
     const whole: number[] = [];
     const parts: number[] = [];
-    for (const index of this.byPartScore) {
+    const order = within ?? this.byPartScore;
+    for (let i = 0; i < order.length; i++) {
+      const index = order[i] ?? 0;
       const text = this.lowered[index] ?? '';
       if (!text.includes(lowerQuery)) continue;
       if (text === lowerQuery && this.wholeFirst[index]) whole.push(index);
@@ -187,13 +197,19 @@ export function createQuickMatcher(
 ): QuickMatcher {
   let exact: ExactPartMatcher | undefined;
   const built = () => (exact ??= new ExactPartMatcher(lowered(), weights()));
+  /** The last query answered here, lower-cased, and its answer. */
+  let last: { query: string; answer: readonly number[] } | undefined;
   return {
     search(query) {
       // The library answers a query of blanks with every text, in order, unscored.
       if (query.trim() === '') return texts.map((_, index) => index);
       const lowerQuery = query.toLowerCase();
       if (lowerQuery.length > PART_LENGTH || allowedErrors(lowerQuery.length) > 0) return undefined;
-      return built().search(lowerQuery);
+      // A letter typed after the last query: its answer is searched, not every text.
+      const within = last && lowerQuery.startsWith(last.query) ? last.answer : undefined;
+      const answer = built().search(lowerQuery, within);
+      last = { query: lowerQuery, answer };
+      return answer;
     },
     prepare() {
       // One search whose answer is dropped: the first letter typed then runs code that is ready.
