@@ -108,7 +108,7 @@ export class WorkerTagMatcher implements TagMatcher {
   private readonly quick: QuickMatcher;
   /** What the user typed last (lower-cased), and the worker's answers to it plus one letter. */
   private typedLast: string | undefined;
-  private readonly answeredAhead = new Map<string, unknown>();
+  private readonly answeredAhead = new Map<string, Int32Array>();
   private lastId = 0;
   private disposed = false;
 
@@ -157,10 +157,11 @@ export class WorkerTagMatcher implements TagMatcher {
   /** The worker's answer to `query` given before it was asked, when it has one. */
   private answerAhead(query: string): readonly number[] | undefined {
     const matches = this.answeredAhead.get(query.toLowerCase());
-    if (!(matches instanceof Int32Array) || !matches.every((index) => this.isKeyIndex(index))) {
-      return undefined;
-    }
-    return Array.from(matches);
+    if (!matches) return undefined;
+    // A plain loop: `Array.from` copies a typed list several times slower.
+    const positions: number[] = [];
+    for (let i = 0; i < matches.length; i++) positions.push(matches[i] ?? 0);
+    return positions;
   }
 
   prepare(): void {
@@ -208,8 +209,10 @@ export class WorkerTagMatcher implements TagMatcher {
   private onReply(data: unknown): void {
     const reply = (data ?? {}) as Partial<Record<'id' | 'matches' | 'error' | 'ahead', unknown>>;
     if (typeof reply.ahead === 'string') {
-      // Kept only while it is one letter after what was typed last; checked when it is used.
-      if (this.typedLast !== undefined && reply.ahead.slice(0, -1) === this.typedLast) {
+      // Kept only while it is one letter after what was typed last, and checked as it comes,
+      // between keystrokes: the keystroke that uses it only copies it.
+      if (this.typedLast === undefined || reply.ahead.slice(0, -1) !== this.typedLast) return;
+      if (reply.matches instanceof Int32Array && this.namesKeys(reply.matches)) {
         this.answeredAhead.set(reply.ahead, reply.matches);
       }
       return;
@@ -218,17 +221,27 @@ export class WorkerTagMatcher implements TagMatcher {
     if (!match || typeof reply.id !== 'number') return;
     this.pending.delete(reply.id);
     const matches = reply.matches;
-    if (Array.isArray(matches) && matches.every((index) => this.isKeyIndex(index))) {
+    if (Array.isArray(matches) && this.namesKeys(matches)) {
       match.resolve(matches as number[]);
     } else {
       match.reject(new Error(typeof reply.error === 'string' ? reply.error : 'Unreadable matches'));
     }
   }
 
-  private isKeyIndex(value: unknown): boolean {
-    return (
-      Number.isInteger(value) && (value as number) >= 0 && (value as number) < this.keys.length
-    );
+  /**
+   * Whether each of `matches` is the position of a key. A plain loop: a short query's answer holds
+   * thousands of them, and this runs a few times a keystroke, too seldom for a callback per item to
+   * be compiled well.
+   */
+  private namesKeys(matches: ArrayLike<unknown>): boolean {
+    const count = this.keys.length;
+    for (let i = 0; i < matches.length; i++) {
+      const index = matches[i];
+      if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= count) {
+        return false;
+      }
+    }
+    return true;
   }
 
   private fallbackMatcher(): TagMatcher {
