@@ -185,6 +185,8 @@ class ExactPartMatcher {
 export interface QuickMatcher {
   /** The library's answer to `query`, or undefined when the query needs the comparison. */
   search(query: string): readonly number[] | undefined;
+  /** Takes `answer` as the answer to `query`, worked out elsewhere, for when it is asked. */
+  know?(query: string, answer: readonly number[]): void;
   /** Does now the work that the first short query would otherwise do. */
   prepare(): void;
 }
@@ -199,6 +201,7 @@ export function createQuickMatcher(
   const built = () => (exact ??= new ExactPartMatcher(lowered(), weights()));
   /** The last query answered here, lower-cased, and its answer. */
   let last: { query: string; answer: readonly number[] } | undefined;
+  const known = new Map<string, readonly number[]>();
   return {
     search(query) {
       // The library answers a query of blanks with every text, in order, unscored.
@@ -207,9 +210,12 @@ export function createQuickMatcher(
       if (lowerQuery.length > PART_LENGTH || allowedErrors(lowerQuery.length) > 0) return undefined;
       // A letter typed after the last query: its answer is searched, not every text.
       const within = last && lowerQuery.startsWith(last.query) ? last.answer : undefined;
-      const answer = built().search(lowerQuery, within);
+      const answer = known.get(lowerQuery) ?? built().search(lowerQuery, within);
       last = { query: lowerQuery, answer };
       return answer;
+    },
+    know(query, answer) {
+      known.set(query.toLowerCase(), answer);
     },
     prepare() {
       // One search whose answer is dropped: the first letter typed then runs code that is ready.

@@ -12,11 +12,15 @@ export type TagMatchRequest =
   | { readonly kind: 'match'; readonly id: number; readonly query: string }
   | { readonly kind: 'ahead'; readonly query: string };
 
-/** To the UI thread: a query's matches, or why it could not be matched. */
+/**
+ * To the UI thread: a query's matches, or why it could not be matched; the matches of a query
+ * worked out ahead; the matches of a first letter, worked out once after the keys.
+ */
 export type TagMatchReply =
   | { readonly id: number; readonly matches: readonly number[] }
   | { readonly id: number; readonly error: string }
-  | { readonly ahead: string; readonly matches: Int32Array };
+  | { readonly ahead: string; readonly matches: Int32Array }
+  | { readonly first: string; readonly matches: Int32Array };
 
 /**
  * The next letters worth trying after a typed text: every letter of the keys, the commonest first.
@@ -43,6 +47,9 @@ function isStringList(value: unknown): value is readonly string[] {
  * The worker's handler of one message. A query that comes before the keys, or a message of
  * another shape, is answered with an error where it has an id and dropped where it has none.
  *
+ * Once it has the keys, it answers each of their letters as a query, one by one, each in a task
+ * of its own (`later`), so that a query that comes meanwhile is answered first.
+ *
  * After a typed text (`ahead`), the queries one letter longer are answered one by one, each in a
  * task of its own (`later`), so that a query that comes meanwhile is answered first; a newer typed
  * text ends the round.
@@ -55,6 +62,14 @@ export function tagMatchEntry(
   let matcher: FuzzyMatcher | undefined;
   let letters: string[] = [];
   let round = 0;
+  // The first letter typed after the search field is cleared is answered from these: the
+  // letters of the keys, each once, whatever is typed meanwhile.
+  const workFirst = (next: number) => {
+    const letter = letters[next];
+    if (!matcher || letter === undefined) return;
+    reply({ first: letter, matches: Int32Array.from(matcher.search(letter)) });
+    later(() => workFirst(next + 1));
+  };
   const workAhead = (typed: string, current: number, next: number) => {
     if (current !== round || !matcher) return;
     const letter = letters[next];
@@ -69,6 +84,7 @@ export function tagMatchEntry(
     if (kind === 'keys' && isStringList(keys)) {
       matcher = createFuzzyMatcher(Matcher, keys);
       letters = nextLetters(keys);
+      later(() => workFirst(0));
       return;
     }
     if (kind === 'ahead' && typeof query === 'string') {

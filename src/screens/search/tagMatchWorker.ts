@@ -7,7 +7,10 @@ import { tagMatchEntry } from './tagMatchEntry';
 const handler = import('fuse.js').then(({ default: Matcher }) =>
   tagMatchEntry(Matcher, (message) =>
     self.postMessage(message, {
-      transfer: 'ahead' in message ? [message.matches.buffer as ArrayBuffer] : [],
+      transfer:
+        'matches' in message && message.matches instanceof Int32Array
+          ? [message.matches.buffer as ArrayBuffer]
+          : [],
     }),
   ),
 );

@@ -305,9 +305,52 @@ function entryWithTasks() {
   );
   handle({ kind: 'keys', keys });
   const runTask = () => tasks.shift()?.();
+  // The first letters, which the handler works out once it has the keys.
+  while (tasks.length > 0) runTask();
+  replies.length = 0;
   const ahead = () => replies.flatMap((reply) => ('ahead' in reply ? [reply.ahead] : []));
   return { replies, tasks, handle, runTask, ahead };
 }
+
+describe('first letters', () => {
+  it('answers every letter of the keys once it has them, one task at a time, a query first', () => {
+    const replies: TagMatchReply[] = [];
+    const tasks: (() => void)[] = [];
+    const handle = tagMatchEntry(
+      Fuse,
+      (reply) => replies.push(reply),
+      (work) => tasks.push(work),
+    );
+    handle({ kind: 'keys', keys });
+    tasks.shift()?.();
+    handle({ kind: 'match', id: 1, query: 'wind' });
+    // Typed text ends no round of them.
+    handle({ kind: 'ahead', query: 'kit' });
+    while (tasks.length > 0) tasks.shift()?.();
+    expect(replies[1]).toEqual({ id: 1, matches: [1] });
+    const first = replies.flatMap((reply) => ('first' in reply ? [reply] : []));
+    const letters = new Set(keys.join('').replaceAll(' ', ''));
+    expect(first.map((reply) => reply.first).sort()).toEqual([...letters].sort());
+    for (const reply of first) {
+      expect([...reply.matches]).toEqual(createFuzzyMatcher(Fuse, keys).search(reply.first));
+    }
+  });
+
+  it('answers a first letter from what the worker worked out, and not from an answer that names no key', async () => {
+    // The worker's own answers come later than these.
+    const worker = new StandInWorker(() => 1000);
+    const { matcher } = workerMatcher(worker);
+    matcher.prepare();
+    await vi.advanceTimersByTimeAsync(100);
+    // What the worker says a letter matches is taken as it is: here, all but the last key.
+    worker.reply({ first: 'w', matches: Int32Array.from([0, 1, 2]) });
+    worker.reply({ first: 'b', matches: Int32Array.from([3, 99]) });
+    expect(await matcher.match('W')).toEqual([0, 1, 2]);
+    expect(await matcher.match('b')).toEqual(await inline('b'));
+    expect(await matcher.match('k')).toEqual(await inline('k'));
+    expect(worker.requests.filter((request) => request.kind === 'match')).toEqual([]);
+  });
+});
 
 describe('answers worked out ahead', () => {
   it('answers the next letters of a typed text one task at a time, a query first, until newer text comes', () => {

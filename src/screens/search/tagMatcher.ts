@@ -157,11 +157,7 @@ export class WorkerTagMatcher implements TagMatcher {
   /** The worker's answer to `query` given before it was asked, when it has one. */
   private answerAhead(query: string): readonly number[] | undefined {
     const matches = this.answeredAhead.get(query.toLowerCase());
-    if (!matches) return undefined;
-    // A plain loop: `Array.from` copies a typed list several times slower.
-    const positions: number[] = [];
-    for (let i = 0; i < matches.length; i++) positions.push(matches[i] ?? 0);
-    return positions;
+    return matches && copied(matches);
   }
 
   prepare(): void {
@@ -207,7 +203,18 @@ export class WorkerTagMatcher implements TagMatcher {
   }
 
   private onReply(data: unknown): void {
-    const reply = (data ?? {}) as Partial<Record<'id' | 'matches' | 'error' | 'ahead', unknown>>;
+    const reply = (data ?? {}) as Partial<
+      Record<'id' | 'matches' | 'error' | 'ahead' | 'first', unknown>
+    >;
+    if (typeof reply.first === 'string') {
+      // A first letter's answer, checked as it comes; the quick matcher then answers that letter
+      // from it instead of going through every key.
+      const matches = reply.matches;
+      if (matches instanceof Int32Array && this.namesKeys(matches)) {
+        this.quick.know?.(reply.first, copied(matches));
+      }
+      return;
+    }
     if (typeof reply.ahead === 'string') {
       // Kept only while it is one letter after what was typed last, and checked as it comes,
       // between keystrokes: the keystroke that uses it only copies it.
@@ -262,6 +269,13 @@ export class WorkerTagMatcher implements TagMatcher {
     this.pending.clear();
     for (const match of waiting) fallback.match(match.query).then(match.resolve, match.reject);
   }
+}
+
+/** `list` as a plain list: by a plain loop, since `Array.from` copies a typed list several times slower. */
+function copied(list: Int32Array): number[] {
+  const positions: number[] = [];
+  for (let i = 0; i < list.length; i++) positions.push(list[i] ?? 0);
+  return positions;
 }
 
 /** The matcher for a list of keys: in a worker when the list is large and workers exist. */
