@@ -43,11 +43,13 @@ export class TagIndex {
 
   /** The results of the keys at `matches`, in that order. */
   resultsFor(matches: readonly number[]): SearchResult[] {
-    // A plain loop: a one-letter query matches thousands of keys, and this runs in its keystroke.
+    // Plain loops: a one-letter query matches thousands of keys, and this runs in its keystroke.
     const found: SearchResult[] = [];
-    for (const index of matches) {
-      const results = this.results[index];
-      if (results) for (const result of results) found.push(result);
+    for (let i = 0; i < matches.length; i++) {
+      const results = this.results[matches[i] ?? -1];
+      if (!results) continue;
+      if (results.length === 1) found.push(results[0] as SearchResult);
+      else for (let j = 0; j < results.length; j++) found.push(results[j] as SearchResult);
     }
     return found;
   }
