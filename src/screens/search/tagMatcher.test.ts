@@ -294,8 +294,8 @@ describe('tagMatchEntry', () => {
   });
 });
 
-/** The worker's handler over `keys`, whose later tasks wait until they are run one by one. */
-function entryWithTasks() {
+/** The worker's handler, whose later tasks wait until they are run one by one. */
+function handlerWithTasks() {
   const replies: TagMatchReply[] = [];
   const tasks: (() => void)[] = [];
   const handle = tagMatchEntry(
@@ -303,30 +303,29 @@ function entryWithTasks() {
     (reply) => replies.push(reply),
     (work) => tasks.push(work),
   );
-  handle({ kind: 'keys', keys });
   const runTask = () => tasks.shift()?.();
-  // The first letters, which the handler works out once it has the keys.
-  while (tasks.length > 0) runTask();
-  replies.length = 0;
-  const ahead = () => replies.flatMap((reply) => ('ahead' in reply ? [reply.ahead] : []));
-  return { replies, tasks, handle, runTask, ahead };
+  return { replies, tasks, handle, runTask };
+}
+
+/** The worker's handler over `keys`, once it has worked out their first letters. */
+function entryWithTasks() {
+  const entry = handlerWithTasks();
+  entry.handle({ kind: 'keys', keys });
+  while (entry.tasks.length > 0) entry.runTask();
+  entry.replies.length = 0;
+  const ahead = () => entry.replies.flatMap((reply) => ('ahead' in reply ? [reply.ahead] : []));
+  return { ...entry, ahead };
 }
 
 describe('first letters', () => {
   it('answers every letter of the keys once it has them, one task at a time, a query first', () => {
-    const replies: TagMatchReply[] = [];
-    const tasks: (() => void)[] = [];
-    const handle = tagMatchEntry(
-      Fuse,
-      (reply) => replies.push(reply),
-      (work) => tasks.push(work),
-    );
+    const { replies, tasks, handle, runTask } = handlerWithTasks();
     handle({ kind: 'keys', keys });
-    tasks.shift()?.();
+    runTask();
     handle({ kind: 'match', id: 1, query: 'wind' });
     // Typed text ends no round of them.
     handle({ kind: 'ahead', query: 'kit' });
-    while (tasks.length > 0) tasks.shift()?.();
+    while (tasks.length > 0) runTask();
     expect(replies[1]).toEqual({ id: 1, matches: [1] });
     const first = replies.flatMap((reply) => ('first' in reply ? [reply] : []));
     const letters = new Set(keys.join('').replaceAll(' ', ''));
