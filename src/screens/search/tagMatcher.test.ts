@@ -26,7 +26,13 @@ class StandInWorker implements TagMatchWorker {
   private readonly events = new EventTarget();
   private readonly queries = new Map<number, string>();
   private readonly handle = tagMatchEntry(Fuse, (reply) => {
-    const delay = this.delayFor('id' in reply ? (this.queries.get(reply.id) ?? '') : reply.ahead);
+    const query =
+      'id' in reply
+        ? (this.queries.get(reply.id) ?? '')
+        : 'ahead' in reply
+          ? reply.ahead
+          : reply.first;
+    const delay = this.delayFor(query);
     setTimeout(() => {
       if (!this.terminated) this.events.dispatchEvent(new MessageEvent('message', { data: reply }));
     }, delay);
