@@ -186,7 +186,7 @@ export interface QuickMatcher {
   /** The library's answer to `query`, or undefined when the query needs the comparison. */
   search(query: string): readonly number[] | undefined;
   /** Takes `answer` as the answer to `query`, worked out elsewhere, for when it is asked. */
-  know?(query: string, answer: readonly number[]): void;
+  know(query: string, answer: readonly number[]): void;
   /** Does now the work that the first short query would otherwise do. */
   prepare(): void;
 }

@@ -62,36 +62,50 @@ export function tagMatchEntry(
   let matcher: FuzzyMatcher | undefined;
   let letters: string[] = [];
   let round = 0;
-  // The first letter typed after the search field is cleared is answered from these: the
-  // letters of the keys, each once, whatever is typed meanwhile.
-  const workFirst = (next: number) => {
+  /**
+   * Answers `typed` followed by each of the letters, one task each, while `wanted` holds; `send`
+   * makes the reply of a query and its matches.
+   */
+  const workThrough = (
+    typed: string,
+    wanted: () => boolean,
+    send: (query: string, matches: Int32Array) => TagMatchReply,
+    next = 0,
+  ) => {
     const letter = letters[next];
-    if (!matcher || letter === undefined) return;
-    reply({ first: letter, matches: Int32Array.from(matcher.search(letter)) });
-    later(() => workFirst(next + 1));
-  };
-  const workAhead = (typed: string, current: number, next: number) => {
-    if (current !== round || !matcher) return;
-    const letter = letters[next];
-    if (letter === undefined) return;
+    if (!matcher || letter === undefined || !wanted()) return;
     const query = typed + letter;
     // A typed list crosses to the UI thread without a copy and is no garbage for it to collect.
-    reply({ ahead: query, matches: Int32Array.from(matcher.search(query)) });
-    later(() => workAhead(typed, current, next + 1));
+    reply(send(query, Int32Array.from(matcher.search(query))));
+    later(() => workThrough(typed, wanted, send, next + 1));
   };
   return (message) => {
     const { kind, keys, id, query } = (message ?? {}) as Record<string, unknown>;
     if (kind === 'keys' && isStringList(keys)) {
       matcher = createFuzzyMatcher(Matcher, keys);
       letters = nextLetters(keys);
-      later(() => workFirst(0));
+      // The first letter typed after the search field is cleared is answered from these: the
+      // letters of the keys, each once, whatever is typed meanwhile.
+      later(() =>
+        workThrough(
+          '',
+          () => true,
+          (first, matches) => ({ first, matches }),
+        ),
+      );
       return;
     }
     if (kind === 'ahead' && typeof query === 'string') {
       const current = ++round;
       const typed = query.toLowerCase();
       if (typed.length >= AHEAD_MIN_LENGTH) {
-        later(() => workAhead(typed, current, 0));
+        later(() =>
+          workThrough(
+            typed,
+            () => current === round,
+            (ahead, matches) => ({ ahead, matches }),
+          ),
+        );
       }
       return;
     }

@@ -211,7 +211,7 @@ export class WorkerTagMatcher implements TagMatcher {
       // from it instead of going through every key.
       const matches = reply.matches;
       if (matches instanceof Int32Array && this.namesKeys(matches)) {
-        this.quick.know?.(reply.first, copied(matches));
+        this.quick.know(reply.first, copied(matches));
       }
       return;
     }
@@ -271,7 +271,10 @@ export class WorkerTagMatcher implements TagMatcher {
   }
 }
 
-/** `list` as a plain list: by a plain loop, since `Array.from` copies a typed list several times slower. */
+/**
+ * `list` as a plain list, copied by a plain loop: `Array.from` copies a typed list several times
+ * slower.
+ */
 function copied(list: Int32Array): number[] {
   const positions: number[] = [];
   for (let i = 0; i < list.length; i++) positions.push(list[i] ?? 0);
