@@ -125,11 +125,21 @@ export function installProbe(options) {
     return state.done;
   };
   /**
-   * A content page's document: the time of its first contentful paint, on this page's clock; 0
-   * (`contentful` false) when the document has painted, is parsed and has its fonts, but the
-   * browser reports no contentful paint for it (it may not for a frame whose first paints came
-   * while the frame was not seen): then this frame is the one that shows it.
-   * Undefined while the document's content is not painted yet.
+   * How long a document that has rendered its content waits for the browser's paint entries
+   * before it counts without them. The entries come within a few frames of the paint; for an
+   * occasional frame Chromium never reports any, though its document renders and is on screen.
+   */
+  const NO_PAINT_ENTRY_MS = 1000;
+  const rendered = new WeakMap();
+  /**
+   * A content page's document: the time of its first contentful paint, on this page's clock.
+   * Where the browser reports no contentful paint for it (it may not for a frame whose first
+   * paints came while the frame was not seen), the document counts once it is parsed with the
+   * fonts of its text in: 0 (`kind` "content loaded") when it has painted, by the browser's
+   * paint entries; without any paint entry, the end of the first frame in which the frame's own
+   * animation frame ran with its content in and the frame shown (`kind` "frame rendered"), once
+   * no entry has come for `NO_PAINT_ENTRY_MS` after it. Undefined while the document's content is
+   * not painted yet.
    */
   const frameFirstPaint = (frame) => {
     try {
@@ -140,14 +150,27 @@ export function installProbe(options) {
       if (contentful) {
         return {
           at: view.performance.timeOrigin + contentful.startTime - performance.timeOrigin,
-          contentful: true,
+          kind: 'contentful paint',
         };
       }
       // What a first contentful paint needs: the document parsed and the fonts of its text in.
       const inner = view.document;
-      const loaded =
-        paints.length > 0 && inner.readyState !== 'loading' && inner.fonts.status === 'loaded';
-      return loaded ? { at: 0, contentful: false } : undefined;
+      const contentIn = inner.readyState !== 'loading' && inner.fonts.status === 'loaded';
+      if (!contentIn) return undefined;
+      if (paints.length > 0) return { at: 0, kind: 'content loaded' };
+      if (getComputedStyle(frame).visibility === 'hidden') return undefined;
+      let render = rendered.get(inner);
+      if (!render) {
+        render = { at: undefined };
+        rendered.set(inner, render);
+        // The frame's animation frames run only in frames that render its document.
+        view.requestAnimationFrame(() => afterThisFrame((at) => (render.at = at)));
+        return undefined;
+      }
+      if (render.at === undefined || performance.now() - render.at < NO_PAINT_ENTRY_MS) {
+        return undefined;
+      }
+      return { at: render.at, kind: 'frame rendered' };
     } catch {
       return undefined;
     }
@@ -178,6 +201,8 @@ export function installProbe(options) {
    */
   const whenContentPainted = (first, done, { control } = {}) => {
     let section = first;
+    // Since when the page has been ready but for its documents: the end of that frame.
+    let rest;
     const route = first.getAttribute('data-route');
     const check = () => {
       if (!section.isConnected) {
@@ -206,7 +231,7 @@ export function installProbe(options) {
         if (paint === undefined) framesReady = false;
         else {
           documentPaint = Math.max(documentPaint, paint.at);
-          documentKind = paint.contentful ? 'contentful paint' : 'content loaded';
+          documentKind = paint.kind;
         }
       }
       let live = true;
@@ -218,8 +243,18 @@ export function installProbe(options) {
           takesTaps(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)),
         );
       }
+      // A frame counted without paint entries passes only some time after it rendered: the rest
+      // of the page counts from the first frame in which it was ready, not from that wait's end.
+      if (ready && live) {
+        if (!rest) {
+          rest = { at: undefined };
+          const held = rest;
+          afterThisFrame((at) => (held.at = at));
+        }
+      } else rest = undefined;
       if (ready && framesReady && live) {
-        afterThisFrame((at) => done(Math.max(at, documentPaint), documentKind));
+        const restAt = documentKind === 'frame rendered' ? rest?.at : undefined;
+        afterThisFrame((at) => done(Math.max(restAt ?? at, documentPaint), documentKind));
       } else {
         requestAnimationFrame(check);
       }

@@ -997,7 +997,8 @@ function report(results) {
         '.',
     );
     // A content page's document counts by its first contentful paint, or, where the browser
-    // reports none for it, once its content is in (see probe.mjs): how often each, on each side.
+    // reports none for it, once its content is in and painted or rendered (see probe.mjs): how
+    // often each, on each side.
     const kinds = (list) => {
       const counts = {};
       for (const s of list)
