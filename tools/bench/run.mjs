@@ -17,7 +17,7 @@ import { measureSearch } from './search.mjs';
 import { BenchServer } from './server.mjs';
 import { chunkComposition } from './sourceMap.mjs';
 import { captureStaticPage, linkStaticPage } from './staticPages.mjs';
-import { formatTable, linearFit, percentile, summary } from './stats.mjs';
+import { countGrowth, formatTable, linearFit, percentile, summary } from './stats.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const STATIC_PATH = '/__bench/static/';
@@ -1061,14 +1061,21 @@ function report(results) {
     ['waiting timeouts of 1 s or more', (r) => longTimeouts(r.timeoutDelays)],
     ['dedicated workers', (r) => r.workers],
   ];
+  // Each count at every checkpoint: the most in the first third of the run against the fewest in
+  // the last third (see countGrowth).
+  const third = Math.floor(readings.length / 3);
+  const span = (from, to) => `${readings[from].cycle}–${readings[to].cycle}`;
+  const early = span(0, third - 1);
+  const late = span(readings.length - third, readings.length - 1);
   for (const [label, read] of counters) {
+    const growth = countGrowth(readings.map(read));
     rows.push(
       row(
-        `${label}, after ${first.cycle} → ${last.cycle} cycles`,
-        once(`${read(first)} → ${read(last)}`),
+        `${label}, most in cycles ${early} → fewest in ${late}`,
+        once(`${growth.mostEarly} → ${growth.fewestLate}`),
         String,
         'no growth',
-        check(`${label} after the cycles`, read(last) <= read(first)),
+        check(`${label} over the cycles`, !growth.grew),
       ),
     );
   }

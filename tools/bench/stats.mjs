@@ -55,6 +55,24 @@ export function linearFit(points) {
 }
 
 /**
+ * A count read at checkpoints of a long run (timers, listeners, workers): the most in its first
+ * third and the fewest in its last third. A count that grows with the run has `fewestLate` above
+ * `mostEarly`; one that only goes up and down with what is on screen at a checkpoint (a banner of
+ * a network that keeps a refresh timer, picked anew at each render) does not, where comparing
+ * the first reading with the last would take such a step for growth.
+ *
+ * @param {number[]} counts  in the order of the checkpoints, at least three
+ * @returns {{ mostEarly: number, fewestLate: number, grew: boolean }}
+ */
+export function countGrowth(counts) {
+  if (counts.length < 3) throw new Error('growth needs at least three readings');
+  const third = Math.floor(counts.length / 3);
+  const mostEarly = Math.max(...counts.slice(0, third));
+  const fewestLate = Math.min(...counts.slice(counts.length - third));
+  return { mostEarly, fewestLate, grew: fewestLate > mostEarly };
+}
+
+/**
  * Lays out rows as a plain-text table with a header line and a rule under it.
  *
  * @param {string[]} header

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { linearFit, percentile, summary } from './stats.mjs';
+import { countGrowth, linearFit, percentile, summary } from './stats.mjs';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
@@ -73,5 +73,30 @@ describe('linearFit', () => {
       ]),
     ).toThrow();
     expect(() => linearFit([1, 1, 1].map((x) => ({ x, y: x })))).toThrow();
+  });
+});
+
+describe('countGrowth', () => {
+  it.each([
+    { case: 'a steady count', counts: [4, 4, 4, 4, 4, 4], grew: false },
+    // A banner whose network keeps a refresh timer is on screen at some checkpoints only.
+    {
+      case: 'a count that goes up and down with the screen',
+      counts: [4, 5, 4, 4, 5, 4, 5, 4, 5],
+      grew: false,
+    },
+    { case: 'one more at the last reading only', counts: [4, 4, 4, 4, 4, 5], grew: false },
+    { case: 'a count that grows with the run', counts: [4, 5, 6, 7, 8, 9], grew: true },
+    { case: 'a step up that stays', counts: [4, 4, 4, 5, 5, 5], grew: true },
+  ])('$case', ({ counts, grew }) => {
+    expect(countGrowth(counts).grew).toBe(grew);
+  });
+
+  it('names the most early and the fewest late', () => {
+    expect(countGrowth([3, 5, 4, 6, 7, 6])).toEqual({ mostEarly: 5, fewestLate: 6, grew: true });
+  });
+
+  it('needs three readings', () => {
+    expect(() => countGrowth([1, 2])).toThrow();
   });
 });
