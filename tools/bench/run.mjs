@@ -1063,15 +1063,12 @@ function report(results) {
   ];
   // Each count at every checkpoint: the most in the first third of the run against the fewest in
   // the last third (see countGrowth).
-  const third = Math.floor(readings.length / 3);
-  const span = (from, to) => `${readings[from].cycle}–${readings[to].cycle}`;
-  const early = span(0, third - 1);
-  const late = span(readings.length - third, readings.length - 1);
+  const cycleSpan = ([from, to]) => `${readings[from].cycle}–${readings[to].cycle}`;
   for (const [label, read] of counters) {
     const growth = countGrowth(readings.map(read));
     rows.push(
       row(
-        `${label}, most in cycles ${early} → fewest in ${late}`,
+        `${label}, most in cycles ${cycleSpan(growth.early)} → fewest in ${cycleSpan(growth.late)}`,
         once(`${growth.mostEarly} → ${growth.fewestLate}`),
         String,
         'no growth',

@@ -62,14 +62,21 @@ export function linearFit(points) {
  * the first reading with the last would take such a step for growth.
  *
  * @param {number[]} counts  in the order of the checkpoints, at least three
- * @returns {{ mostEarly: number, fewestLate: number, grew: boolean }}
+ * @returns {{ mostEarly: number, fewestLate: number, grew: boolean, early: number[],
+ *   late: number[] }}  `early` and `late`: the first and last index of each third
  */
 export function countGrowth(counts) {
   if (counts.length < 3) throw new Error('growth needs at least three readings');
   const third = Math.floor(counts.length / 3);
   const mostEarly = Math.max(...counts.slice(0, third));
   const fewestLate = Math.min(...counts.slice(counts.length - third));
-  return { mostEarly, fewestLate, grew: fewestLate > mostEarly };
+  return {
+    mostEarly,
+    fewestLate,
+    grew: fewestLate > mostEarly,
+    early: [0, third - 1],
+    late: [counts.length - third, counts.length - 1],
+  };
 }
 
 /**

@@ -92,8 +92,14 @@ describe('countGrowth', () => {
     expect(countGrowth(counts).grew).toBe(grew);
   });
 
-  it('names the most early and the fewest late', () => {
-    expect(countGrowth([3, 5, 4, 6, 7, 6])).toEqual({ mostEarly: 5, fewestLate: 6, grew: true });
+  it('names the most early and the fewest late, and the readings of each third', () => {
+    expect(countGrowth([3, 5, 4, 6, 7, 6])).toEqual({
+      mostEarly: 5,
+      fewestLate: 6,
+      grew: true,
+      early: [0, 1],
+      late: [4, 5],
+    });
   });
 
   it('needs three readings', () => {
