@@ -245,7 +245,8 @@ export function installProbe(options) {
       }
       // A frame counted without paint entries passes only some time after it rendered: the rest
       // of the page counts from the first frame in which it was ready, not from that wait's end.
-      if (ready && live) {
+      // Kept for a page with frames only, so that no other page's measured frames carry it.
+      if (ready && live && frames.length > 0) {
         if (!rest) {
           rest = { at: undefined };
           const held = rest;
